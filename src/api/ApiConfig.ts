@@ -1,0 +1,69 @@
+import { REQUEST_TIME_LIMIT_MS } from './requestTimeLimit';
+
+export type RequestBody = Record<string, unknown>;
+
+export class RequestTimeoutError extends Error {
+  constructor() {
+    super(`no answer within ${REQUEST_TIME_LIMIT_MS / 1000} s`);
+    this.name = 'RequestTimeoutError';
+  }
+}
+
+const nullBodyStatuses = new Set([101, 204, 205, 304]);
+
+/**
+ * Sends the whole exchange, body included, under the time limit, so a stalled answer can never
+ * hold a caller for good. The answer is handed back as a complete Response.
+ */
+async function send(url: string, headers: Record<string, string>, body: RequestBody) {
+  const controller = new AbortController();
+  const timer = setTimeout(
+    () => controller.abort(new RequestTimeoutError()),
+    REQUEST_TIME_LIMIT_MS,
+  );
+  try {
+    const response = await fetch(url, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify(body),
+      signal: controller.signal,
+    });
+    const text = await response.text();
+    return new Response(nullBodyStatuses.has(response.status) ? null : text, {
+      status: response.status,
+      statusText: response.statusText,
+      headers: response.headers,
+    });
+  } catch (error) {
+    throw controller.signal.aborted ? controller.signal.reason : error;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The JSON transport to the backend; stateless, one instance per request. */
+export class ApiConfig {
+  /** Completes with the answer of any status; fails only when no answer arrives in time. */
+  async postJSON(url: string, body: RequestBody = {}): Promise<Response> {
+    try {
+      return await send(
+        url,
+        { Accept: 'application/json', 'Content-Type': 'application/json' },
+        body,
+      );
+    } catch (error) {
+      console.log(`ERROR${describeError(error)}`);
+      throw error;
+    }
+  }
+
+  /** A POST as well; completes with the answer's body read as JSON. */
+  async deleteJSON(url: string, body: RequestBody = {}): Promise<unknown> {
+    const response = await send(url, { 'Content-type': 'application/json' }, body);
+    return response.json();
+  }
+}
+
+export function describeError(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}

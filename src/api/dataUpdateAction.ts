@@ -1,0 +1,38 @@
+import { ApiConfig, describeError } from './ApiConfig';
+import { BaseUrl } from './BaseUrl';
+import { attendedAction, dashboardCountAction, unAttendedAction } from './recordActions';
+import type { Identifier } from '../state/LoginRecord';
+import type { AppThunk } from '../state/store';
+import { showAlert } from '../widgets/dialogs';
+
+export interface RefreshRecord {
+  user_id: Identifier | undefined;
+  type: string;
+  getURL: string;
+  get_filled_URL: string;
+}
+
+const failureMessage = 'The alert could not be updated. Please try again.';
+
+export const dataUpdateAction =
+  (body: Record<string, unknown>, url: string, refresh: RefreshRecord): AppThunk =>
+  async (dispatch) => {
+    try {
+      const response = await new ApiConfig().postJSON(BaseUrl + url, body);
+      const answer: unknown = await response.json();
+      if (!response.ok) {
+        // The backend refused the update: say so, and show the lists as they now stand.
+        console.log('Store Update Error  ', `status ${response.status}`, answer);
+        showAlert(failureMessage);
+      } else {
+        console.log('Store Update Response');
+      }
+    } catch (error) {
+      console.log('Store Update Error  ', describeError(error));
+      showAlert(failureMessage);
+      return;
+    }
+    dispatch(unAttendedAction(refresh.type, refresh.getURL));
+    dispatch(attendedAction(refresh.user_id, refresh.get_filled_URL, refresh.type));
+    dispatch(dashboardCountAction());
+  };

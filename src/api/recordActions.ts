@@ -1,0 +1,95 @@
+import { ApiConfig, describeError } from './ApiConfig';
+import { BaseUrl } from './BaseUrl';
+import { findCategory } from './categories';
+import { EndpointTable } from './EndpointTable';
+import { attendedRows, unattendedRows } from './rowConversion';
+import { readStoredLogin } from './storedLogin';
+import { ActionTypes } from '../state/ActionTypes';
+import type { CountData } from '../state/actions';
+import { firstStore, type Identifier } from '../state/LoginRecord';
+import type { RootState } from '../state/rootReducer';
+import { getData, StorageKeys } from '../state/storage';
+import type { AppThunk } from '../state/store';
+
+const ATTENDED_LIMIT = 20;
+
+function isCountAnswer(answer: unknown): answer is CountData {
+  return typeof answer === 'object' && answer !== null && !Array.isArray(answer);
+}
+
+/** Rows fetched for one category must not replace the rows under another category's header. */
+function headerMoved(getState: () => RootState, category: string, what: string): boolean {
+  const current = getState().SelectionHeaderReducer.type;
+  if (current === category) return false;
+  console.log(`${what} answer dropped: fetched for`, category, 'but the header shows', current);
+  return true;
+}
+
+export const dashboardCountAction = (): AppThunk => async (dispatch, getState) => {
+  // Clearing the overlay with the counts kept: the dashboard stays usable without an answer.
+  const keepCounts = () =>
+    dispatch({
+      type: ActionTypes.Dashboard_Count,
+      payload: getState().dashboardCountReducer.countData,
+    });
+  try {
+    const recordText = await getData(StorageKeys.user);
+    const token = await getData(StorageKeys.pushToken);
+    if (!recordText || !token) {
+      keepCounts();
+      return;
+    }
+    const record = JSON.parse(recordText);
+    const response = await new ApiConfig().postJSON(BaseUrl + EndpointTable.dashboardCountURL, {
+      storeId: firstStore(record)?.id,
+      userId: record?.data?.user_id,
+      deviceId: token,
+    });
+    const answer: unknown = await response.json();
+    console.log('Dashboard count Response: ', answer);
+    if (!isCountAnswer(answer)) {
+      console.log('Dashboard count Error:', 'the answer is not a record of counts');
+      keepCounts();
+      return;
+    }
+    dispatch({ type: ActionTypes.Dashboard_Count, payload: answer });
+  } catch (error) {
+    console.log('Dashboard count Error:', describeError(error));
+    keepCounts();
+  }
+};
+
+export const attendedAction =
+  (userId: Identifier | undefined, url: string, category: string): AppThunk =>
+  async (dispatch, getState) => {
+    try {
+      const response = await new ApiConfig().postJSON(BaseUrl + url, {
+        user_id: userId,
+        limit: ATTENDED_LIMIT,
+      });
+      const rows = attendedRows(await response.json(), findCategory(category)?.category);
+      if (headerMoved(getState, category, 'Attended')) return;
+      dispatch({ type: ActionTypes.Attended_Record_Fetch, payload: rows });
+    } catch (error) {
+      console.log('Attended Data Api Error  ', describeError(error));
+    }
+  };
+
+export const unAttendedAction =
+  (category: string, url: string): AppThunk =>
+  async (dispatch, getState) => {
+    try {
+      const record = await readStoredLogin();
+      if (!record) return;
+      const response = await new ApiConfig().postJSON(BaseUrl + url, {
+        user_id: record?.data?.user_id,
+      });
+      const rows = unattendedRows(await response.json(), findCategory(category)?.category);
+      if (headerMoved(getState, category, 'Unattended')) return;
+      dispatch({ type: ActionTypes.UnAttended_Record_Fetch, payload: rows });
+    } catch (error) {
+      console.log('Theft Error', describeError(error));
+      // The rows stay; only the loading state ends, so the list is never covered for good.
+      dispatch({ type: ActionTypes.UnAttended_Record_Failure, payload: false });
+    }
+  };

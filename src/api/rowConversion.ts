@@ -1,0 +1,131 @@
+import type { AlertCategory } from './categories';
+import type { AttendedRow, UnattendedRow } from '../state/AlertRow';
+import type { Identifier } from '../state/LoginRecord';
+
+type Item = Record<string, unknown>;
+
+/** An answer whose `data` is not a list of items; the whole answer is dropped. */
+export class AnswerShapeError extends Error {
+  override name = 'AnswerShapeError';
+}
+
+function isRecord(value: unknown): value is Item {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The items of an answer: none when the answer or its `data` is missing or unset
+ * (null, false, 0, ''), the list when it is one; any other kind is an error.
+ */
+export function answerItems(answer: unknown): unknown[] {
+  const data = isRecord(answer) ? answer.data : undefined;
+  if (!data) return [];
+  if (!Array.isArray(data))
+    throw new AnswerShapeError(`data is not a list: ${JSON.stringify(data)}`);
+  return data;
+}
+
+function timestamp(item: Item, field: string): string {
+  const value = item[field];
+  if (typeof value !== 'string') {
+    throw new AnswerShapeError(`item without a text "${field}": ${JSON.stringify(item)}`);
+  }
+  return value;
+}
+
+/** "2022-10-20 16:04:50.749195" → date 2022-10-20, time 16:04:50. */
+function cutUnattended(value: string): { date: string; time: string } {
+  const pieces = value.split(' ');
+  if (pieces.length < 2) throw new AnswerShapeError(`timestamp without a blank: "${value}"`);
+  return { date: pieces[0], time: pieces[1].split('.')[0] };
+}
+
+/** "2022-12-20_18:04:50.749195" → date 2022-12-20, time 18:04:50.749195 (no time without "_"). */
+function cutAttended(value: string): { date: string; time?: string } {
+  const pieces = value.split('_');
+  return { date: pieces[0], time: pieces[1] };
+}
+
+const id = (value: unknown) => value as Identifier | undefined;
+const text = (value: unknown) => value as string | undefined;
+
+const unattendedByCategory: Record<AlertCategory, (item: Item) => UnattendedRow> = {
+  Theft: (item) => ({
+    ...cutUnattended(timestamp(item, 'datetime')),
+    id: id(item.id),
+    image: text(item.image),
+    video: text(item.video),
+  }),
+  Active: (item) => ({
+    ...cutUnattended(timestamp(item, 'date')),
+    id: id(item.theft_id),
+    image: text(item.image),
+    video: text(item.video),
+    aisle_name: item.aisle_name,
+  }),
+  Clutter: (item) => shelfRow(item, 'Clutter Id'),
+  Stock: (item) => shelfRow(item, 'Stock Id'),
+  Queue: (item) => ({
+    ...cutUnattended(timestamp(item, 'datetime')),
+    id: id(item.id),
+    image: text(item.image),
+    video: '',
+    store_id: id(item.store_id),
+  }),
+};
+
+function shelfRow(item: Item, idField: string): UnattendedRow {
+  return {
+    ...cutUnattended(timestamp(item, 'Date')),
+    id: id(item[idField]),
+    image: text(item.Image),
+    video: '',
+    aisle_name: item['Aisle Name'],
+    camera_No: item['Camera No.'],
+    store_name: item['Store Name'],
+    detail_id: id(item['Detail Id']),
+  };
+}
+
+const attendedFields: Record<AlertCategory, { when: string; remarks: string; image: string }> = {
+  Theft: { when: 'responseDatetime', remarks: 'remarks', image: 'image' },
+  Active: { when: 'refill_datetime', remarks: 'comment', image: 'image' },
+  Clutter: { when: 'Response_Datetime', remarks: 'Comment', image: 'Image' },
+  Stock: { when: 'Response_Datetime', remarks: 'Comment', image: 'Image' },
+  Queue: { when: 'response_datetime', remarks: 'comment', image: 'image' },
+};
+
+function withoutAbsent<T extends object>(row: T): T {
+  return Object.fromEntries(Object.entries(row).filter(([, value]) => value !== undefined)) as T;
+}
+
+/** Rows of an unattended answer, in answer order; one bad item drops the whole answer. */
+export function unattendedRows(
+  answer: unknown,
+  category: AlertCategory | undefined,
+): UnattendedRow[] {
+  const items = answerItems(answer);
+  if (!category) return [];
+  return items.map((item) => {
+    if (!isRecord(item))
+      throw new AnswerShapeError(`item is not a record: ${JSON.stringify(item)}`);
+    return withoutAbsent(unattendedByCategory[category](item));
+  });
+}
+
+/** Rows of an attended answer; an empty entry gives an empty row, a bad timestamp drops all. */
+export function attendedRows(answer: unknown, category: AlertCategory | undefined): AttendedRow[] {
+  const items = answerItems(answer);
+  if (!category) return [];
+  const fields = attendedFields[category];
+  return items.map((item) => {
+    if (item === null || item === undefined) return {};
+    if (!isRecord(item))
+      throw new AnswerShapeError(`item is not a record: ${JSON.stringify(item)}`);
+    return withoutAbsent({
+      ...cutAttended(timestamp(item, fields.when)),
+      remarks: text(item[fields.remarks]),
+      image: text(item[fields.image]),
+    });
+  });
+}

@@ -1,0 +1,158 @@
+import { ApiConfig, describeError } from './ApiConfig';
+import { BaseUrl } from './BaseUrl';
+import { EndpointTable } from './EndpointTable';
+import { NavigationService } from '../app/NavigationService';
+import { Route } from '../app/Route';
+import { ActionTypes } from '../state/ActionTypes';
+import { isSet } from '../state/isSet';
+import type { Identifier, LoginRecord } from '../state/LoginRecord';
+import { removeData, saveData, StorageKeys } from '../state/storage';
+import type { AppThunk } from '../state/store';
+import { showAlert } from '../widgets/dialogs';
+
+export interface Credentials {
+  username: string;
+  password: string;
+  deviceid: string;
+}
+
+export interface OtpSendRequest {
+  phone_number: unknown;
+  country_code: unknown;
+  via: 'sms';
+}
+
+export interface TokenRegistration {
+  firebase_token: string;
+  user_id: Identifier | undefined;
+}
+
+export interface OtpVerifyRequest {
+  phone_number: unknown;
+  country_code: unknown;
+  token: string;
+}
+
+const ignoreFailure = () => undefined;
+
+function saveLogin(record: LoginRecord) {
+  saveData(StorageKeys.user, JSON.stringify(record)).catch(ignoreFailure);
+}
+
+function requiresCode(otpStatus: unknown): boolean {
+  return Number(otpStatus) === 1;
+}
+
+export const loginAction =
+  (credentials: Credentials): AppThunk =>
+  async (dispatch) => {
+    try {
+      const response = await new ApiConfig().postJSON(BaseUrl + EndpointTable.loginURL, {
+        ...credentials,
+      });
+      const record = (await response.json()) as LoginRecord | null;
+      console.log('Login Response: ', record);
+      const data = typeof record === 'object' && record !== null ? record.data : undefined;
+      if (!record || !isSet(data)) {
+        showAlert(
+          record?.message === 'User Id is Disabled !'
+            ? 'Invalid Credentials'
+            : 'User Already Login in Another Device',
+        );
+        dispatch({ type: ActionTypes.Login_Failure, payload: false });
+        return;
+      }
+      dispatch(
+        sendOtp({
+          phone_number: data?.mobile_number,
+          country_code: data?.country_code,
+          via: 'sms',
+        }),
+      );
+      dispatch(firebaseAction({ firebase_token: credentials.deviceid, user_id: data?.user_id }));
+      if (requiresCode(data?.otp_status)) {
+        NavigationService.navigate(Route.AuthStack, { screen: Route.Otp });
+        dispatch({ type: ActionTypes.Login_Success, payload: record });
+        return;
+      }
+      console.log('User can not show OTP Screen', data?.otp_status);
+      saveLogin(record);
+      dispatch({ type: ActionTypes.Loading, payload: record });
+      dispatch({ type: ActionTypes.OTP_Verify, payload: record });
+    } catch (error) {
+      console.log('Login Error ' + describeError(error));
+      showAlert('Something went wrong.');
+      dispatch({ type: ActionTypes.Login_Failure, payload: false });
+    }
+  };
+
+export const sendOtp =
+  (request: OtpSendRequest): AppThunk =>
+  async () => {
+    try {
+      const response = await new ApiConfig().postJSON(BaseUrl + EndpointTable.sendOtpURL, {
+        ...request,
+      });
+      console.log('Otp send Successfully: ', await response.json());
+    } catch (error) {
+      console.log('OTP Send Error ', describeError(error));
+    }
+  };
+
+export const firebaseAction =
+  (registration: TokenRegistration): AppThunk =>
+  async () => {
+    try {
+      const response = await new ApiConfig().postJSON(BaseUrl + EndpointTable.firebase_Update_URL, {
+        ...registration,
+      });
+      console.log('Send Devices Token in firebase API Response ', await response.json());
+    } catch (error) {
+      console.log('firebase token update error  ', describeError(error));
+    }
+  };
+
+function describeResponse(response: Response) {
+  return { status: response.status, statusText: response.statusText, url: response.url };
+}
+
+export const optVerify =
+  (request: OtpVerifyRequest, loginRecord: LoginRecord): AppThunk =>
+  async (dispatch) => {
+    try {
+      const response = await new ApiConfig().postJSON(BaseUrl + EndpointTable.optVerifyURL, {
+        ...request,
+      });
+      console.log('OTP Verify Response: ', describeResponse(response));
+      if (response.status === 200) {
+        saveLogin(loginRecord);
+        dispatch({ type: ActionTypes.OTP_Verify, payload: loginRecord });
+        return;
+      }
+      dispatch({ type: ActionTypes.Login_Failure, payload: false });
+      dispatch(logOut(loginRecord.data?.user_id));
+      showAlert('Invalid OTP');
+      NavigationService.navigate(Route.AuthStack, { screen: Route.Login });
+    } catch (error) {
+      console.log('OTP Verify Error', describeError(error));
+      dispatch({ type: ActionTypes.Login_Failure, payload: false });
+      dispatch({ type: ActionTypes.Logout_Failure, payload: true });
+    }
+  };
+
+export const logOut =
+  (userId: Identifier | undefined): AppThunk =>
+  async (dispatch) => {
+    try {
+      const reply = await new ApiConfig().deleteJSON(BaseUrl + EndpointTable.logOutURL, {
+        user_id: userId,
+      });
+      console.log('Logout Response: ', reply);
+      void removeData(StorageKeys.user);
+      console.log('Logout successfully.');
+      dispatch({ type: ActionTypes.Logout_Success, payload: true });
+    } catch (error) {
+      console.log('Logout Error:', describeError(error));
+      dispatch({ type: ActionTypes.Logout_Failure, payload: true });
+    }
+  };

@@ -1,0 +1,185 @@
+import { ActionTypes } from './ActionTypes';
+import type { AppAction } from './actions';
+import { makeStore } from './store';
+
+const record = { message: 'ok', data: { user_id: 7, username: 'Sam', user_stores: [{ id: 3 }] } };
+const row = { id: 1, date: '2022-10-20', time: '16:04:50', image: 'x.jpg', video: '' };
+const attendedRow = {
+  date: '2022-12-20',
+  time: '18:04:50.749195',
+  remarks: 'Theft',
+  image: 'y.jpg',
+};
+
+function stateAfter(...actions: AppAction[]) {
+  const store = makeStore();
+  actions.forEach((action) => store.dispatch(action));
+  return store.getState();
+}
+
+describe('the store', () => {
+  test('starts with the five slices in order', () => {
+    const state = makeStore().getState();
+    expect(Object.keys(state)).toEqual([
+      'loginReducer',
+      'dashboardCountReducer',
+      'unAttendedReducer',
+      'filledReducer',
+      'SelectionHeaderReducer',
+    ]);
+    expect(state).toEqual({
+      loginReducer: { loginData: '', hideProgress: false, authStatus: '', isLoading: false },
+      dashboardCountReducer: { countData: '', loading: true },
+      unAttendedReducer: { unAttendedRecord: [], loading: true },
+      filledReducer: { filledData: [], loading: false },
+      SelectionHeaderReducer: { type: undefined, icon: undefined },
+    });
+  });
+
+  test('an action no reducer handles leaves every slice the very same value', () => {
+    const store = makeStore();
+    const before = store.getState();
+    store.dispatch({ type: 'Something_Else' } as unknown as AppAction);
+    expect(store.getState()).toBe(before);
+  });
+});
+
+describe('loginReducer', () => {
+  test.each<[string, AppAction[], object]>([
+    [
+      'Get_Login',
+      [{ type: ActionTypes.Get_Login, payload: record }],
+      { hideProgress: true, authStatus: record },
+    ],
+    [
+      'Login_Success keeps the answer for the code screen',
+      [
+        { type: ActionTypes.Login_Failure, payload: true },
+        { type: ActionTypes.Login_Success, payload: record },
+      ],
+      { hideProgress: true, loginData: record, isLoading: false, authStatus: '' },
+    ],
+    [
+      'Login_Failure sets the busy flag',
+      [{ type: ActionTypes.Login_Failure, payload: true }],
+      { isLoading: true },
+    ],
+    ['Loader', [{ type: ActionTypes.Loader, payload: true }], { hideProgress: true }],
+    [
+      'Logout_Success clears the signed-in record to nothing and keeps loginData',
+      [
+        { type: ActionTypes.Login_Success, payload: record },
+        { type: ActionTypes.OTP_Verify, payload: record },
+        { type: ActionTypes.Logout_Success, payload: true },
+      ],
+      { hideProgress: true, authStatus: undefined, loginData: record },
+    ],
+    [
+      'Logout_Failure sets the loading flag',
+      [
+        { type: ActionTypes.Loader, payload: true },
+        { type: ActionTypes.Logout_Failure, payload: false },
+      ],
+      { hideProgress: false },
+    ],
+    [
+      'OTP_Verify stores the record as the loading flag too',
+      [
+        { type: ActionTypes.Login_Failure, payload: true },
+        { type: ActionTypes.OTP_Verify, payload: record },
+      ],
+      { isLoading: false, hideProgress: record, authStatus: record },
+    ],
+    [
+      'Loading ends the busy flag only',
+      [
+        { type: ActionTypes.Login_Failure, payload: true },
+        { type: ActionTypes.Loading, payload: record },
+      ],
+      { isLoading: false, hideProgress: false, authStatus: '' },
+    ],
+  ])('%s', (_name, actions, expected) => {
+    expect(stateAfter(...actions).loginReducer).toMatchObject(expected);
+  });
+});
+
+describe('list, count and header slices', () => {
+  test.each<[string, AppAction[], Partial<ReturnType<typeof stateAfter>>]>([
+    [
+      'Dashboard_Count stores the answer and ends loading',
+      [{ type: ActionTypes.Dashboard_Count, payload: { theft_count: 4 } }],
+      { dashboardCountReducer: { countData: { theft_count: 4 }, loading: false } },
+    ],
+    [
+      'UnAttended_Record_Fetch replaces the rows and ends loading',
+      [{ type: ActionTypes.UnAttended_Record_Fetch, payload: [row] }],
+      { unAttendedReducer: { unAttendedRecord: [row], loading: false } },
+    ],
+    [
+      'UnAttended_Record_Failure changes only the unattended slice',
+      [
+        { type: ActionTypes.UnAttended_Record_Fetch, payload: [row] },
+        { type: ActionTypes.UnAttended_Record_Failure, payload: true },
+      ],
+      {
+        unAttendedReducer: { unAttendedRecord: [row], loading: true },
+        filledReducer: { filledData: [], loading: false },
+      },
+    ],
+    [
+      'Attended_Record_Fetch replaces the rows',
+      [{ type: ActionTypes.Attended_Record_Fetch, payload: [attendedRow] }],
+      { filledReducer: { filledData: [attendedRow], loading: false } },
+    ],
+    [
+      'Attended_Record_Failure changes only the attended slice',
+      [{ type: ActionTypes.Attended_Record_Failure, payload: true }],
+      {
+        filledReducer: { filledData: [], loading: true },
+        unAttendedReducer: { unAttendedRecord: [], loading: true },
+      },
+    ],
+    [
+      'SelectionHeader_Type sets category and picture',
+      [{ type: ActionTypes.SelectionHeader_Type, payload: { type: 'Theft', icon: 'scoWhite' } }],
+      { SelectionHeaderReducer: { type: 'Theft', icon: 'scoWhite' } },
+    ],
+    [
+      'SelectionHeader_Type without payload sets both to nothing',
+      [
+        { type: ActionTypes.SelectionHeader_Type, payload: { type: 'Theft', icon: 'theft' } },
+        { type: ActionTypes.SelectionHeader_Type },
+      ],
+      { SelectionHeaderReducer: { type: undefined, icon: undefined } },
+    ],
+  ])('%s', (_name, actions, expected) => {
+    expect(stateAfter(...actions)).toMatchObject(expected);
+  });
+});
+
+describe('a header change to another category', () => {
+  const withRows: AppAction[] = [
+    { type: ActionTypes.SelectionHeader_Type, payload: { type: 'Theft', icon: 'theftWhite' } },
+    { type: ActionTypes.UnAttended_Record_Fetch, payload: [row] },
+    { type: ActionTypes.Attended_Record_Fetch, payload: [attendedRow] },
+  ];
+
+  test.each<[string, AppAction, number]>([
+    [
+      'another category empties both lists',
+      { type: ActionTypes.SelectionHeader_Type, payload: { type: 'Clutter', icon: 'clutter' } },
+      0,
+    ],
+    [
+      'the same category (the SCO tile after Theft) keeps them',
+      { type: ActionTypes.SelectionHeader_Type, payload: { type: 'Theft', icon: 'scoWhite' } },
+      1,
+    ],
+    ['no category at all empties them', { type: ActionTypes.SelectionHeader_Type }, 0],
+  ])('%s', (_name, change, rowsLeft) => {
+    const state = stateAfter(...withRows, change);
+    expect(state.unAttendedReducer.unAttendedRecord).toHaveLength(rowsLeft);
+    expect(state.filledReducer.filledData).toHaveLength(rowsLeft);
+    expect(state.SelectionHeaderReducer.type).toBe(change.payload?.type);
+  });
+});
