@@ -1,0 +1,51 @@
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { useHeightPercent } from './screenSize';
+
+interface ButtonProps {
+  title: string;
+  onPress?: () => void;
+  disabled?: boolean;
+  /** Look of the touchable area, over the centred default. */
+  style?: StyleProp<ViewStyle>;
+  /** Look of the title, over the white default. */
+  btnStyle?: StyleProp<TextStyle>;
+}
+
+export function Button({ title, onPress, disabled = false, style, btnStyle }: ButtonProps) {
+  const heightPercent = useHeightPercent();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [styles.area, pressed && styles.pressed, style]}
+    >
+      <Text style={[styles.title, { fontSize: heightPercent(2.5) }, btnStyle]}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: {
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: {
+    opacity: 0.6,
+  },
+  title: {
+    color: '#FFFFFF',
+  },
+});

@@ -1,0 +1,103 @@
+// Alert.alert does nothing in a browser and window.alert would block, so dialogs are queued and drawn by a host.
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+let pending: readonly string[] = [];
+const listeners = new Set<() => void>();
+
+function publish(next: readonly string[]): void {
+  pending = next;
+  listeners.forEach((listener) => listener());
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+function getPending(): readonly string[] {
+  return pending;
+}
+
+function dismissOldest(): void {
+  publish(pending.slice(1));
+}
+
+/** Queues a dialog titled "Alert"; the caller goes on at once. */
+export function showAlert(message: string): void {
+  publish([...pending, message]);
+}
+
+/** Shows the oldest queued dialog over the page until it is dismissed. */
+export function DialogHost() {
+  const queue = useSyncExternalStore(subscribe, getPending, getPending);
+  const message = queue[0];
+  if (message === undefined) {
+    return null;
+  }
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={dismissOldest}>
+      <View style={styles.backdrop}>
+        <View role="alertdialog" aria-label="Alert" style={styles.card}>
+          <Text role="heading" style={styles.title}>
+            Alert
+          </Text>
+          <Text style={styles.message}>{message}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="OK"
+            onPress={dismissOldest}
+            style={({ pressed }) => [styles.ok, pressed && styles.pressed]}
+          >
+            <Text style={styles.okText}>OK</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
+  card: {
+    width: '100%',
+    maxWidth: 360,
+    padding: 20,
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+  },
+  title: {
+    fontSize: 18,
+    fontWeight: 'bold',
+    color: '#000000',
+  },
+  message: {
+    marginTop: 12,
+    fontSize: 16,
+    color: '#333333',
+  },
+  ok: {
+    alignSelf: 'flex-end',
+    minWidth: 64,
+    minHeight: 44,
+    marginTop: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: {
+    opacity: 0.6,
+  },
+  okText: {
+    fontSize: 16,
+    fontWeight: 'bold',
+    color: '#1565C0',
+  },
+});

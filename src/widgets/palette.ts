@@ -1,0 +1,2 @@
+/** The accent of every loading indicator. */
+export const loadingOrange = '#FF8C00';
