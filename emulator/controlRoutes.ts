@@ -1,0 +1,76 @@
+// Test-only paths under /__: the request log, faults, reset, the last one-time code, the reports.
+import type { FastifyInstance } from 'fastify';
+
+import { categories } from './categories';
+import { type FaultTable, parseFault } from './faults';
+import { parseJsonObject } from './json';
+import type { PushRelay } from './pushRelay';
+import type { RequestLog } from './requestLog';
+import type { EmulatorState, OpenAlertsOption } from './state';
+
+export interface Controls {
+  state: EmulatorState;
+  requests: RequestLog;
+  faults: FaultTable;
+  relay: PushRelay;
+}
+
+const mostAlerts = 100_000;
+
+const isAlertCount = (v: unknown): v is number =>
+  typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= mostAlerts;
+
+// Returns the option, or a message saying what is wrong with it.
+function parseOpenAlerts(value: unknown): OpenAlertsOption | undefined | string {
+  if (value === undefined || isAlertCount(value)) return value;
+  const problem = `openAlerts must be a whole number from 0 to ${mostAlerts}, or an object of such numbers by category`;
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return problem;
+  const entries = Object.entries(value);
+  const valid = entries.every(
+    ([name, n]) => (categories as readonly string[]).includes(name) && isAlertCount(n),
+  );
+  return valid ? (value as OpenAlertsOption) : problem;
+}
+
+export function registerControlRoutes(app: FastifyInstance, controls: Controls): void {
+  const { state, requests, faults, relay } = controls;
+
+  app.get<{ Querystring: { path?: string } }>('/__requests', async (request) =>
+    requests.list(request.query.path),
+  );
+  app.delete('/__requests', async () => {
+    requests.clear();
+    return { message: 'Requests cleared' };
+  });
+
+  app.post('/__faults', async (request, reply) => {
+    const fault = parseFault(parseJsonObject(request.body));
+    if (typeof fault === 'string') return reply.code(400).send({ message: fault });
+    faults.add(fault);
+    return { message: `Fault ${fault.kind} set on ${fault.path}` };
+  });
+  app.delete('/__faults', async () => {
+    faults.clear();
+    return { message: 'Faults cleared' };
+  });
+
+  app.post('/__reset', async (request, reply) => {
+    const body = parseJsonObject(request.body);
+    if (!body) return reply.code(400).send({ message: 'Send a JSON object' });
+    const openAlerts = parseOpenAlerts(body.openAlerts);
+    if (typeof openAlerts === 'string') return reply.code(400).send({ message: openAlerts });
+    state.reset(openAlerts);
+    requests.clear();
+    faults.clear();
+    relay.clear();
+    return { message: 'Reset to the seed', counts: state.alerts.counts() };
+  });
+
+  app.get<{ Querystring: { phone?: string } }>('/__otp', async (request, reply) => {
+    const code = state.codes.last(request.query.phone ?? '');
+    if (code === undefined) return reply.code(404).send({ message: 'No code sent to that phone' });
+    return { code };
+  });
+
+  app.get('/__reports', async () => state.reports);
+}
