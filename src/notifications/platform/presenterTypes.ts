@@ -1,0 +1,35 @@
+export interface ChannelSpec {
+  id: string;
+  name: string;
+  description: string;
+  vibrate: boolean;
+}
+
+export interface LocalNotification {
+  channelId: string;
+  title?: string;
+  body?: string;
+  data?: Record<string, string | undefined>;
+}
+
+/** A shown notification as a tap hands it back, with the data it was presented with. */
+export interface PresentedNotification {
+  id: string;
+  title?: string;
+  body?: string;
+  data: Record<string, string | undefined>;
+}
+
+export interface TapEvent {
+  notification: PresentedNotification;
+  foreground: boolean;
+  userInteraction: boolean;
+}
+
+export interface Presenter {
+  /** The answer is for the caller's log. */
+  createChannel(spec: ChannelSpec): Promise<unknown>;
+  present(n: LocalNotification): Promise<void>;
+  /** One callback for the whole app; each call replaces the previous one. */
+  setTapCallback(cb: (e: TapEvent) => void): void;
+}
