@@ -1,0 +1,81 @@
+/**
+ * @jest-environment ./test/emulatorEnvironment.ts
+ */
+import { ApiConfig } from './ApiConfig';
+import { BaseUrl } from './BaseUrl';
+import { EndpointTable } from './EndpointTable';
+import { setFault } from '../../test/emulator';
+import { backendUrl, received, useBackend } from '../../test/backendHarness';
+
+// A short limit keeps the test quick; the app's limit is the constant of its own module.
+jest.mock('./requestTimeLimit', () => ({ REQUEST_TIME_LIMIT_MS: 300 }));
+
+const console = useBackend();
+const welcome = BaseUrl + EndpointTable.welcome_Notification_URL;
+
+describe('postJSON', () => {
+  test('posts the JSON body with both JSON headers and hands back any status', async () => {
+    await setFault(backendUrl(), {
+      path: EndpointTable.welcome_Notification_URL,
+      kind: 'status',
+      status: 500,
+      body: { message: 'busy' },
+    });
+    const response = await new ApiConfig().postJSON(welcome, { device_id: 'abc' });
+    expect(response.status).toBe(500);
+    await expect(response.json()).resolves.toEqual({ message: 'busy' });
+    const [request] = await received(EndpointTable.welcome_Notification_URL);
+    expect(request.method).toBe('POST');
+    expect(request.body).toBe('{"device_id":"abc"}');
+    expect(request.headers).toMatchObject({
+      accept: 'application/json',
+      'content-type': 'application/json',
+    });
+  });
+
+  test('sends an empty record when no body is given', async () => {
+    await new ApiConfig().postJSON(BaseUrl + EndpointTable.getUnAttendedQueueURL);
+    const [request] = await received(EndpointTable.getUnAttendedQueueURL);
+    expect(request.body).toBe('{}');
+  });
+
+  test.each([
+    ['a dropped connection', { kind: 'drop' as const }, 'TypeError'],
+    [
+      'no answer within the time limit',
+      { kind: 'delay' as const, delayMs: 3000 },
+      'RequestTimeoutError',
+    ],
+  ])('%s writes one ERROR line and fails', async (_name, fault, errorName) => {
+    await setFault(backendUrl(), { path: EndpointTable.welcome_Notification_URL, ...fault });
+    await expect(new ApiConfig().postJSON(welcome, { device_id: 'x' })).rejects.toMatchObject({
+      name: errorName,
+    });
+    expect(console.lines()).toHaveLength(1);
+    expect(console.lines()[0]).toMatch(/^ERROR\S/);
+  });
+});
+
+describe('deleteJSON', () => {
+  test('posts with the one Content-type header and completes with the parsed body', async () => {
+    const answer = await new ApiConfig().deleteJSON(BaseUrl + EndpointTable.logOutURL, {
+      user_id: 2001,
+    });
+    expect(answer).toEqual(expect.objectContaining({ message: expect.any(String) }));
+    const [request] = await received(EndpointTable.logOutURL);
+    expect(request.headers['content-type']).toBe('application/json');
+    expect(request.headers.accept).not.toBe('application/json');
+    expect(request.body).toBe('{"user_id":2001}');
+  });
+
+  test.each([
+    ['a body that is not JSON', { kind: 'non-json' as const }],
+    ['no answer within the time limit', { kind: 'delay' as const, delayMs: 3000 }],
+  ])('fails on %s without a console line', async (_name, fault) => {
+    await setFault(backendUrl(), { path: EndpointTable.logOutURL, ...fault });
+    await expect(
+      new ApiConfig().deleteJSON(BaseUrl + EndpointTable.logOutURL, { user_id: 1 }),
+    ).rejects.toThrow();
+    expect(console.lines()).toEqual([]);
+  });
+});

@@ -1,0 +1,271 @@
+/**
+ * @jest-environment ./test/emulatorEnvironment.ts
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { EndpointTable } from './EndpointTable';
+import { loginAction, logOut, optVerify } from './signInActions';
+import { NavigationService } from '../app/NavigationService';
+import { ActionTypes } from '../state/ActionTypes';
+import type { LoginRecord } from '../state/LoginRecord';
+import { makeStore } from '../state/store';
+import { otpFor, setFault } from '../../test/emulator';
+import {
+  backendUrl,
+  eventually,
+  memberOrder,
+  received,
+  settle,
+  useBackend,
+} from '../../test/backendHarness';
+import { clearDialogs, shownDialogs } from '../../test/fakeDialogs';
+
+jest.mock('../widgets/dialogs', () => require('../../test/fakeDialogs'));
+
+const console = useBackend();
+const deviceid = 'device-token-abc';
+const password = 'demo1234';
+
+beforeEach(() => {
+  clearDialogs();
+  jest.spyOn(NavigationService, 'navigate');
+});
+
+function signIn(username: string) {
+  const store = makeStore();
+  store.dispatch({ type: ActionTypes.Login_Failure, payload: true });
+  store.dispatch(loginAction({ username, password, deviceid }));
+  return store;
+}
+
+async function signedInRecord(store: ReturnType<typeof makeStore>) {
+  await eventually(() => expect(store.getState().loginReducer.authStatus).toBeTruthy());
+  return store.getState().loginReducer.authStatus as LoginRecord;
+}
+
+async function pendingCode(store: ReturnType<typeof makeStore>) {
+  await eventually(() => expect(store.getState().loginReducer.loginData).toBeTruthy());
+  return store.getState().loginReducer.loginData as LoginRecord;
+}
+
+describe('loginAction', () => {
+  test('an account without the code is signed in, saved, and announced in order', async () => {
+    const store = signIn('staff');
+    const record = await signedInRecord(store);
+    expect(record.data).toMatchObject({ user_id: 2001, username: 'staff', otp_status: 0 });
+    expect(store.getState().loginReducer).toMatchObject({ isLoading: false, hideProgress: record });
+    await eventually(async () =>
+      expect(JSON.parse((await AsyncStorage.getItem('USER_ID')) ?? 'null')).toEqual(record),
+    );
+    await settle();
+    const sent = await received();
+    expect(sent.map((request) => request.path)).toEqual([
+      EndpointTable.loginURL,
+      EndpointTable.sendOtpURL,
+      EndpointTable.firebase_Update_URL,
+    ]);
+    expect(sent.map(memberOrder)).toEqual([
+      ['username', 'password', 'deviceid'],
+      ['phone_number', 'country_code', 'via'],
+      ['firebase_token', 'user_id'],
+    ]);
+    expect(sent[1].json).toEqual({ phone_number: '5550101', country_code: '+1', via: 'sms' });
+    expect(sent[2].json).toEqual({ firebase_token: deviceid, user_id: 2001 });
+    expect(console.calls()).toEqual(
+      expect.arrayContaining([
+        ['Login Response: ', record],
+        ['User can not show OTP Screen', 0],
+        ['Otp send Successfully: ', expect.anything()],
+        ['Send Devices Token in firebase API Response ', expect.anything()],
+      ]),
+    );
+    expect(NavigationService.navigate).not.toHaveBeenCalled();
+    expect(shownDialogs()).toEqual([]);
+  });
+
+  test('an account that needs the code opens the code screen and saves nothing yet', async () => {
+    const store = signIn('manager');
+    const record = await pendingCode(store);
+    expect(NavigationService.navigate).toHaveBeenCalledWith('BeforeLogin', { screen: 'Otp' });
+    expect(store.getState().loginReducer).toMatchObject({
+      hideProgress: true,
+      isLoading: false,
+      authStatus: '',
+    });
+    expect(record.data?.otp_status).toBe(1);
+    await settle();
+    expect(await AsyncStorage.getItem('USER_ID')).toBeNull();
+    expect((await received(EndpointTable.sendOtpURL)).length).toBe(1);
+  });
+
+  test.each([
+    ['the disabled account', 'disabled', undefined, 'Invalid Credentials'],
+    [
+      'an account signed in elsewhere',
+      'elsewhere',
+      undefined,
+      'User Already Login in Another Device',
+    ],
+    [
+      'the JSON null',
+      'staff',
+      { kind: 'status', status: 200, body: null },
+      'User Already Login in Another Device',
+    ],
+    [
+      'an answer without data',
+      'staff',
+      { kind: 'status', status: 200, body: { message: 'no' } },
+      'User Already Login in Another Device',
+    ],
+    ['a body that is not JSON', 'staff', { kind: 'non-json' }, 'Something went wrong.'],
+    ['a dropped connection', 'staff', { kind: 'drop' }, 'Something went wrong.'],
+  ] as const)('%s is refused with its dialog', async (_name, username, fault, dialog) => {
+    if (fault) await setFault(backendUrl(), { path: EndpointTable.loginURL, ...fault });
+    const store = signIn(username);
+    await eventually(() => expect(store.getState().loginReducer.isLoading).toBe(false));
+    expect(shownDialogs()).toEqual([dialog]);
+    expect(store.getState().loginReducer).toMatchObject({ authStatus: '', hideProgress: false });
+    if (dialog === 'Something went wrong.') {
+      expect(console.lines()).toContainEqual(expect.stringMatching(/^Login Error \S/));
+    }
+    await settle();
+    expect((await received()).map((request) => request.path)).toEqual([EndpointTable.loginURL]);
+  });
+
+  test('an error status whose body holds data is an accepted sign-in', async () => {
+    const answer = { data: { user_id: 9, otp_status: 0, user_stores: [{ id: 101 }] } };
+    await setFault(backendUrl(), {
+      path: EndpointTable.loginURL,
+      kind: 'status',
+      status: 500,
+      body: answer,
+    });
+    expect(await signedInRecord(signIn('staff'))).toEqual(answer);
+  });
+
+  test('a code status given as text, and missing members left out of the bodies', async () => {
+    await setFault(backendUrl(), {
+      path: EndpointTable.loginURL,
+      kind: 'status',
+      status: 200,
+      body: { data: { otp_status: '1', mobile_number: null } },
+    });
+    await pendingCode(signIn('staff'));
+    expect(NavigationService.navigate).toHaveBeenCalledWith('BeforeLogin', { screen: 'Otp' });
+    await settle();
+    const [code] = await received(EndpointTable.sendOtpURL);
+    const [token] = await received(EndpointTable.firebase_Update_URL);
+    expect(code.body).toBe('{"phone_number":null,"via":"sms"}');
+    expect(token.body).toBe(`{"firebase_token":"${deviceid}"}`);
+  });
+});
+
+describe('optVerify', () => {
+  async function awaitingCode() {
+    const store = signIn('manager');
+    const record = await pendingCode(store);
+    const request = { phone_number: '5550102', country_code: '+1', token: '' };
+    return { store, record, request };
+  }
+
+  test('the right code signs in and saves the record', async () => {
+    const { store, record, request } = await awaitingCode();
+    const token = await otpFor(backendUrl(), '5550102');
+    store.dispatch(optVerify({ ...request, token }, record));
+    expect(await signedInRecord(store)).toEqual(record);
+    await eventually(async () =>
+      expect(await AsyncStorage.getItem('USER_ID')).toBe(JSON.stringify(record)),
+    );
+    const [check] = await received(EndpointTable.optVerifyURL);
+    expect(memberOrder(check)).toEqual(['phone_number', 'country_code', 'token']);
+    expect(console.calls()).toContainEqual([
+      'OTP Verify Response: ',
+      expect.objectContaining({ status: 200 }),
+    ]);
+  });
+
+  test.each([
+    ['a wrong code', undefined],
+    ['another success status', { kind: 'status' as const, status: 201, body: {} }],
+  ])(
+    '%s signs out again, says "Invalid OTP" and returns to the login screen',
+    async (_name, fault) => {
+      const { store, record, request } = await awaitingCode();
+      if (fault) await setFault(backendUrl(), { path: EndpointTable.optVerifyURL, ...fault });
+      store.dispatch(optVerify({ ...request, token: '0000' }, record));
+      await eventually(() => expect(shownDialogs()).toEqual(['Invalid OTP']));
+      expect(NavigationService.navigate).toHaveBeenLastCalledWith('BeforeLogin', {
+        screen: 'Login',
+      });
+      await eventually(() => expect(console.lines()).toContain('Logout successfully.'));
+      const [logout] = await received(EndpointTable.logOutURL);
+      expect(logout.body).toBe('{"user_id":2002}');
+      expect(store.getState().loginReducer).toMatchObject({
+        authStatus: undefined,
+        isLoading: false,
+      });
+    },
+  );
+
+  test('no reply keeps the user on the code screen without a dialog', async () => {
+    const { store, record, request } = await awaitingCode();
+    await setFault(backendUrl(), { path: EndpointTable.optVerifyURL, kind: 'drop' });
+    store.dispatch({ type: ActionTypes.Logout_Failure, payload: false });
+    store.dispatch({ type: ActionTypes.Login_Failure, payload: true });
+    store.dispatch(optVerify({ ...request, token: '1234' }, record));
+    await eventually(() => expect(store.getState().loginReducer.hideProgress).toBe(true));
+    expect(store.getState().loginReducer).toMatchObject({ isLoading: false, authStatus: '' });
+    expect(console.lines()).toContainEqual(expect.stringMatching(/^OTP Verify Error /));
+    expect(shownDialogs()).toEqual([]);
+    expect(NavigationService.navigate).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('logOut', () => {
+  test('an answer removes the saved record and signs out', async () => {
+    const store = signIn('staff');
+    await signedInRecord(store);
+    store.dispatch(logOut(2001));
+    await eventually(() => expect(store.getState().loginReducer.authStatus).toBeUndefined());
+    await eventually(async () => expect(await AsyncStorage.getItem('USER_ID')).toBeNull());
+    expect(console.lines()).toEqual(expect.arrayContaining(['Logout successfully.']));
+  });
+
+  test('an answer that is not JSON keeps the saved record', async () => {
+    const store = signIn('staff');
+    await signedInRecord(store);
+    await setFault(backendUrl(), { path: EndpointTable.logOutURL, kind: 'non-json' });
+    store.dispatch({ type: ActionTypes.Logout_Failure, payload: false });
+    store.dispatch(logOut(2001));
+    await eventually(() => expect(store.getState().loginReducer.hideProgress).toBe(true));
+    expect(store.getState().loginReducer.authStatus).toBeTruthy();
+    expect(await AsyncStorage.getItem('USER_ID')).not.toBeNull();
+    expect(console.lines()).toContainEqual(expect.stringMatching(/^Logout Error: /));
+  });
+});
+
+test('the password and the code travel only in the sign-in and the code check', async () => {
+  const store = signIn('manager');
+  const record = await pendingCode(store);
+  const code = await otpFor(backendUrl(), '5550102');
+  store.dispatch(optVerify({ phone_number: '5550102', country_code: '+1', token: code }, record));
+  await signedInRecord(store);
+  await settle();
+  const secrets = [password, code];
+  const carriers = (await received()).filter(
+    (request) =>
+      ![EndpointTable.loginURL, EndpointTable.optVerifyURL].includes(request.path as never),
+  );
+  expect(carriers.length).toBeGreaterThan(0);
+  const stored = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
+  const everything = [
+    ...console.lines(),
+    ...stored.map(([key, value]) => `${key}=${value}`),
+    ...carriers.map((request) => request.body),
+    JSON.stringify(store.getState()),
+  ].join('\n');
+  for (const secret of secrets) {
+    expect(everything).not.toMatch(new RegExp(`(?<![\\d\\w])${secret}(?![\\d\\w])`));
+  }
+});

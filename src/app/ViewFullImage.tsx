@@ -1,0 +1,47 @@
+import { Zoomable } from '@likashefqet/react-native-image-zoom';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { LoaderScreen } from './LoaderScreen';
+import type { AfterLoginScreenProps } from './navigationTypes';
+
+/** One alert picture over the whole safe area, to pinch or double-tap into; nothing else. */
+export function ViewFullImage({ route }: AfterLoginScreenProps<'ViewFullImage'>) {
+  const url = route.params?.url;
+  const [loading, setLoading] = useState(Boolean(url));
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaView style={styles.screen}>
+        <Zoomable isDoubleTapEnabled maxScale={6} style={styles.fill}>
+          {url ? (
+            <Image
+              source={{ uri: url }}
+              cachePolicy="memory-disk"
+              transition={0}
+              contentFit="contain"
+              style={styles.fill}
+              onLoadEnd={() => setLoading(false)}
+              accessible
+              accessibilityLabel="Alert picture, full screen"
+            />
+          ) : null}
+        </Zoomable>
+        {loading ? <LoaderScreen /> : null}
+      </SafeAreaView>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: {
+    flex: 1,
+  },
+  screen: {
+    flex: 1,
+    backgroundColor: '#000000',
+  },
+});

@@ -1,0 +1,49 @@
+import { useEffect } from 'react';
+
+import { describeError } from '../api/ApiConfig';
+import { dashboardCountAction } from '../api/recordActions';
+import { notificationClick, notificationReceiveUpdate } from '../api/notificationActions';
+import { NavigationService } from '../app/NavigationService';
+import { Route } from '../app/Route';
+import { useAppDispatch } from '../state/hooks';
+import type { AppDispatch } from '../state/store';
+import { foregroundChannel } from './channels';
+import { getDataClickNotification, setSelectionHeader } from './headerActions';
+import { isReported, messageFields } from './messageFields';
+import { presenter, type TapEvent } from './platform/presenter';
+import { pushClient, type PushMessage } from './platform/pushClient';
+import { showLocalNotification } from './showLocalNotification';
+
+export function foregroundTap(dispatch: AppDispatch) {
+  return ({ notification, foreground, userInteraction }: TapEvent) => {
+    if (!foreground || !userInteraction) return;
+    console.log('Foreground Event Trigger' + '*'.repeat(60), notification);
+    const { type, type_id } = messageFields(notification.data);
+    if (isReported(type)) dispatch(notificationClick(type, type_id));
+    dispatch(setSelectionHeader(type));
+    dispatch(getDataClickNotification(type, true));
+    NavigationService.navigate(Route.AttendSelection);
+  };
+}
+
+export function handleForegroundMessage(dispatch: AppDispatch) {
+  return async (message: PushMessage) => {
+    console.log('Notification come in Foreground');
+    dispatch(dashboardCountAction());
+    const { type, type_id } = messageFields(message.data);
+    try {
+      await showLocalNotification(foregroundChannel, message);
+    } catch (error) {
+      console.log('Notification display error ', describeError(error));
+    }
+    if (isReported(type)) dispatch(notificationReceiveUpdate(type, type_id));
+    presenter.setTapCallback(foregroundTap(dispatch));
+  };
+}
+
+/** Shows push messages that arrive while the app is open; it draws nothing itself. */
+export function ForegroundHandler() {
+  const dispatch = useAppDispatch();
+  useEffect(() => pushClient.onMessage(handleForegroundMessage(dispatch)), [dispatch]);
+  return null;
+}

@@ -1,0 +1,37 @@
+import { Platform } from 'react-native';
+
+import { describeError } from '../api/ApiConfig';
+import { notificationClick, notificationReceiveUpdate } from '../api/notificationActions';
+import { NavigationService } from '../app/NavigationService';
+import { Route } from '../app/Route';
+import { store } from '../state/store';
+import { backgroundChannel } from './channels';
+import { changeTabHeader, getDataClickNotification } from './headerActions';
+import { isReported, messageFields } from './messageFields';
+import { presenter, type TapEvent } from './platform/presenter';
+import type { PushMessage } from './platform/pushClient';
+import { showLocalNotification } from './showLocalNotification';
+
+function backgroundTap({ notification }: TapEvent) {
+  console.log('Kill Notification Press:===========>>>>>>>>>>>>');
+  const { type, type_id } = messageFields(notification.data);
+  store.dispatch(changeTabHeader(type));
+  store.dispatch(getDataClickNotification(type, true));
+  NavigationService.navigate(Route.AttendSelection);
+  if (isReported(type)) store.dispatch(notificationClick(type, type_id));
+}
+
+/** Runs without any screen, so it dispatches on the application store itself. */
+export async function backgroundMessageHandler(message: PushMessage): Promise<void> {
+  console.log('Notification Received in Background State');
+  const { type, type_id } = messageFields(message.data);
+  if (isReported(type)) store.dispatch(notificationReceiveUpdate(type, type_id));
+  // Elsewhere the system shows the push message itself.
+  if (Platform.OS !== 'android') return;
+  try {
+    await showLocalNotification(backgroundChannel, message);
+  } catch (error) {
+    console.log('Notification display error ', describeError(error));
+  }
+  presenter.setTapCallback(backgroundTap);
+}

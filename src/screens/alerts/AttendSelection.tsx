@@ -1,0 +1,96 @@
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { alertTheme } from './alertTheme';
+import { AttendedScreen } from './AttendedScreen';
+import { UnAttendedScreen } from './UnAttendedScreen';
+import type { AfterLoginScreenProps, AttendTabsParamList } from '../../app/navigationTypes';
+import { Route } from '../../app/Route';
+import { useAppSelector } from '../../state/hooks';
+import { ImageTable } from '../../widgets/ImageTable';
+
+const Tabs = createMaterialTopTabNavigator<AttendTabsParamList>();
+
+// Both pages are created with the screen, so both lists are requested as soon as it opens.
+const tabOptions = {
+  lazy: false,
+  tabBarActiveTintColor: '#000000',
+  tabBarInactiveTintColor: alertTheme.secondaryText,
+  tabBarIndicatorStyle: { backgroundColor: alertTheme.accent, height: 3 },
+  tabBarLabelStyle: { fontSize: 15, fontWeight: 'bold', textTransform: 'none' },
+} as const;
+
+/** One alert category: its header, the way back to the dashboard, and the two lists. */
+export function AttendSelection({ navigation }: AfterLoginScreenProps<'AttendSelection'>) {
+  const { type, icon } = useAppSelector((state) => state.SelectionHeaderReducer);
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+      <View style={styles.header}>
+        <View style={styles.title}>
+          {icon ? (
+            <Image source={ImageTable[icon]} style={styles.icon} accessibilityIgnoresInvertColors />
+          ) : null}
+          <Text style={styles.type} accessibilityRole="header">
+            {type}
+          </Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Home"
+          onPress={() => navigation.replace(Route.Home)}
+          style={({ pressed }) => [styles.home, pressed && styles.pressed]}
+        >
+          <Image source={ImageTable.logo_White} style={styles.homeIcon} />
+        </Pressable>
+      </View>
+      <Tabs.Navigator screenOptions={tabOptions}>
+        <Tabs.Screen name="UnAttended" component={UnAttendedScreen} />
+        <Tabs.Screen name="Attended" component={AttendedScreen} />
+      </Tabs.Navigator>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: alertTheme.headerBackground,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    height: 64,
+    paddingHorizontal: 12,
+  },
+  title: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexShrink: 1,
+  },
+  icon: {
+    width: 40,
+    height: 40,
+    marginRight: 10,
+  },
+  type: {
+    fontSize: 26,
+    fontWeight: 'bold',
+    color: '#FFFFFF',
+  },
+  home: {
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  homeIcon: {
+    width: 36,
+    height: 36,
+  },
+  pressed: {
+    opacity: 0.6,
+  },
+});
