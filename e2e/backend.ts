@@ -1,0 +1,76 @@
+// The stand-in backend as journeys see it: what it received, its faults, codes, pushes and reports.
+import { fetch } from 'undici';
+
+import type { AlertCounts } from '../emulator/alertBook';
+import type { OpenAlertsOption } from '../emulator/state';
+import {
+  type Fault,
+  otpFor,
+  pushRaise,
+  type RecordedRequest,
+  type Report,
+  reports,
+  requests,
+  setFault,
+} from '../test/emulator';
+import { session } from './session';
+
+export type { AlertCounts, Fault, RecordedRequest, Report };
+
+const url = (): string => session().baseUrl;
+
+/**
+ * Back to the seed (with other open-alert numbers when asked), an empty request log, no faults
+ * and no push devices. Answers the open alerts per category that the backend now counts.
+ */
+export async function resetBackend(
+  options: { openAlerts?: OpenAlertsOption } = {},
+): Promise<AlertCounts> {
+  const response = await fetch(`${url()}/__reset`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(options),
+  });
+  const answer = (await response.json()) as { counts?: AlertCounts; message?: string };
+  if (!response.ok || !answer.counts) throw new Error(`reset failed: ${answer.message}`);
+  return answer.counts;
+}
+
+/** The requests the app sent, oldest first; only those to `path` when given. */
+export function backendRequests(path?: string): Promise<RecordedRequest[]> {
+  return requests(url(), path);
+}
+
+export async function lastRequest(path: string): Promise<RecordedRequest> {
+  const sent = await backendRequests(path);
+  const last = sent.at(-1);
+  if (!last) throw new Error(`the app sent nothing to ${path}`);
+  return last;
+}
+
+/** The last body sent to `path`, as raw text: compare it to JSON.stringify of the expected record to check member order too. */
+export async function lastBody(path: string): Promise<string> {
+  return (await lastRequest(path)).body;
+}
+
+export function failNext(fault: Fault): Promise<void> {
+  return setFault(url(), fault);
+}
+
+/** The one-time code last texted to this phone number. */
+export function codeSentTo(phone: string): Promise<string> {
+  return otpFor(url(), phone);
+}
+
+export function raisePush(type: string): Promise<{ message: string; type_id: string }> {
+  return pushRaise(url(), type);
+}
+
+export function backendReports(): Promise<Report[]> {
+  return reports(url());
+}
+
+/** Everything the stand-in wrote to its console during this run. */
+export function backendLines(): readonly string[] {
+  return session().backendLines;
+}

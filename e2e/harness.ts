@@ -1,0 +1,4 @@
+// Everything a journey file needs, from one place.
+export * from './app';
+export * from './backend';
+export { journey, type Journey, type JourneyOptions, phoneViewport } from './journey';
