@@ -12,9 +12,11 @@ import { ImageTable } from '../../widgets/ImageTable';
 
 const Tabs = createMaterialTopTabNavigator<AttendTabsParamList>();
 
-// Both pages are created with the screen, so both lists are requested as soon as it opens.
+// Both pages are created with the screen (not a frame later), so both lists are requested as
+// soon as it opens.
 const tabOptions = {
   lazy: false,
+  lazyPreloadDistance: 1,
   tabBarActiveTintColor: '#000000',
   tabBarInactiveTintColor: alertTheme.secondaryText,
   tabBarIndicatorStyle: { backgroundColor: alertTheme.accent, height: 3 },

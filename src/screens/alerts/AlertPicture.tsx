@@ -1,0 +1,60 @@
+import { Image } from 'expo-image';
+import { memo, useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { alertTheme } from './alertTheme';
+import { LoaderScreen } from '../../app/LoaderScreen';
+
+interface AlertPictureProps {
+  uri: string | undefined;
+  height: number;
+  /** Draws the busy indicator over the picture area. */
+  busy: boolean;
+  /** Called with the address once loading ends, whether the picture arrived or not. */
+  onLoadEnd?: (uri: string) => void;
+  /** Read by screen readers when the picture itself is not inside a labelled control. */
+  label?: string;
+}
+
+/** An alert's camera picture over the row's width, cropped to cover its height. */
+export const AlertPicture = memo(function AlertPicture({
+  uri,
+  height,
+  busy,
+  onLoadEnd,
+  label,
+}: AlertPictureProps) {
+  const loadEnded = useCallback(() => {
+    if (uri) onLoadEnd?.(uri);
+  }, [uri, onLoadEnd]);
+
+  return (
+    <View style={[styles.area, { height }]}>
+      {uri ? (
+        // Keyed by address: a row reused for another alert never shows the previous picture.
+        <Image
+          key={uri}
+          source={{ uri }}
+          recyclingKey={uri}
+          cachePolicy="memory-disk"
+          transition={0}
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+          onLoadEnd={loadEnded}
+          testID={`picture ${uri}`}
+          accessible={label !== undefined}
+          accessibilityLabel={label}
+        />
+      ) : null}
+      {busy && uri ? <LoaderScreen /> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  area: {
+    width: '100%',
+    overflow: 'hidden',
+    backgroundColor: alertTheme.pictureBackground,
+  },
+});

@@ -1,0 +1,70 @@
+import { useCallback } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
+
+import { positionKey, useAttendedRowLayout } from './alertRowLayout';
+import { alertTheme } from './alertTheme';
+import { AttendCart } from './AttendCart';
+import { useOnFirstShow } from './useOnFirstShow';
+import { findCategory } from '../../api/categories';
+import { attendedAction } from '../../api/recordActions';
+import { ActionTypes } from '../../state/ActionTypes';
+import type { AttendedRow } from '../../state/AlertRow';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+
+/** The alerts of the header's category that staff have already handled; read only. */
+export function AttendedScreen() {
+  const dispatch = useAppDispatch();
+  const rows = useAppSelector((state) => state.filledReducer.filledData);
+  const authStatus = useAppSelector((state) => state.loginReducer.authStatus);
+  const type = useAppSelector((state) => state.SelectionHeaderReducer.type);
+  const layout = useAttendedRowLayout();
+
+  useOnFirstShow(() => {
+    console.log('Attended Record Fetch');
+    dispatch({ type: ActionTypes.Attended_Record_Failure, payload: true });
+    const entry = findCategory(type);
+    if (!entry) return;
+    const userId = authStatus ? authStatus.data?.user_id : undefined;
+    dispatch(attendedAction(userId, entry.attendedURL, entry.category));
+  });
+
+  const renderItem = useCallback<ListRenderItem<AttendedRow>>(
+    ({ item, index }) => <AttendCart item={item} index={index} layout={layout} />,
+    [layout],
+  );
+
+  return (
+    <View testID="attended-page" style={styles.page}>
+      {rows.length > 0 ? (
+        <FlatList
+          style={styles.list}
+          data={rows}
+          renderItem={renderItem}
+          keyExtractor={positionKey}
+          getItemLayout={layout.getItemLayout}
+          initialNumToRender={3}
+          maxToRenderPerBatch={3}
+          windowSize={5}
+        />
+      ) : (
+        <Text style={styles.empty}>Data is Not Available</Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    justifyContent: 'center',
+    backgroundColor: alertTheme.page,
+  },
+  list: {
+    flex: 1,
+  },
+  empty: {
+    alignSelf: 'center',
+    fontSize: 16,
+    color: alertTheme.emptyText,
+  },
+});

@@ -1,0 +1,200 @@
+import { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { alertTheme } from './alertTheme';
+import { Cart } from './Cart';
+import { dashboardTiles, type AlertCategory } from '../../api/categories';
+import { dashboardCountAction } from '../../api/recordActions';
+import { logOut } from '../../api/signInActions';
+import type { AfterLoginScreenProps } from '../../app/navigationTypes';
+import { Route } from '../../app/Route';
+import type { CountData } from '../../state/actions';
+import { ActionTypes } from '../../state/ActionTypes';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { firstStore, type LoginRecord } from '../../state/LoginRecord';
+import { Button } from '../../widgets/Button';
+import { ImageTable, type ImageName } from '../../widgets/ImageTable';
+import { Loader } from '../../widgets/Loader';
+
+/** Texts and numbers are shown as they come; anything else from the backend shows nothing. */
+function shownValue(value: unknown): string | number | undefined {
+  return typeof value === 'string' || typeof value === 'number' ? value : undefined;
+}
+
+function asRecord<T extends object>(value: unknown): T | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as T)
+    : undefined;
+}
+
+/** The dashboard: the store's name, one tile per category with its count, and sign-out. */
+export function HomeScreen({ navigation }: AfterLoginScreenProps<'Home'>) {
+  const dispatch = useAppDispatch();
+  const authStatus = useAppSelector((state) => state.loginReducer.authStatus);
+  const loading = useAppSelector((state) => state.dashboardCountReducer.loading);
+  const countData = useAppSelector((state) => state.dashboardCountReducer.countData);
+  const [logoutShown, setLogoutShown] = useState(false);
+
+  useEffect(() => {
+    dispatch(dashboardCountAction());
+  }, [dispatch]);
+
+  const record = asRecord<LoginRecord>(authStatus);
+  const data = asRecord<NonNullable<LoginRecord['data']>>(record?.data);
+  const counts = asRecord<CountData>(countData);
+  const username = shownValue(data?.username);
+  const storeName = shownValue(firstStore(record)?.name);
+
+  const cartPress = (category: AlertCategory, icon: ImageName) => {
+    dispatch({ type: ActionTypes.SelectionHeader_Type, payload: { type: category, icon } });
+    navigation.navigate(Route.AttendSelection);
+  };
+
+  const signOut = () => {
+    dispatch({ type: ActionTypes.Logout_Failure, payload: false });
+    dispatch(logOut(data?.user_id));
+  };
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+      <View style={styles.header}>
+        <Image source={ImageTable.logo} style={styles.logo} accessibilityIgnoresInvertColors />
+        <View style={styles.user}>
+          {username !== undefined && (
+            <Text style={styles.username} numberOfLines={1}>
+              {username}
+            </Text>
+          )}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Profile"
+            onPress={() => setLogoutShown((shown) => !shown)}
+            style={({ pressed }) => [styles.profile, pressed && styles.pressed]}
+          >
+            <Image source={ImageTable.profile} style={styles.profileIcon} />
+          </Pressable>
+        </View>
+      </View>
+      <View style={styles.greeting}>
+        <View style={styles.store}>
+          <Text style={styles.welcome}>Welcome to</Text>
+          {storeName !== undefined && (
+            <Text style={styles.storeName} numberOfLines={2}>
+              {storeName}
+            </Text>
+          )}
+        </View>
+        {logoutShown && (
+          <Button
+            title="Logout"
+            onPress={signOut}
+            style={styles.logout}
+            btnStyle={styles.logoutText}
+          />
+        )}
+      </View>
+      <View style={styles.panel}>
+        {dashboardTiles.map((tile) => (
+          <Cart
+            key={tile.label}
+            icon={ImageTable[tile.icon]}
+            type={tile.label}
+            count={shownValue(counts?.[tile.countField])}
+            onPress={() => cartPress(tile.category, tile.headerIcon)}
+            style={styles.tile}
+          />
+        ))}
+      </View>
+      <Loader visible={loading} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: alertTheme.headerBackground,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  logo: {
+    width: 44,
+    height: 44,
+    borderRadius: 10,
+  },
+  user: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexShrink: 1,
+  },
+  username: {
+    flexShrink: 1,
+    marginRight: 8,
+    fontSize: 16,
+    fontWeight: 'bold',
+    color: '#FFFFFF',
+  },
+  profile: {
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  profileIcon: {
+    width: 40,
+    height: 40,
+  },
+  pressed: {
+    opacity: 0.6,
+  },
+  greeting: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingBottom: 16,
+  },
+  store: {
+    flexShrink: 1,
+  },
+  welcome: {
+    fontSize: 15,
+    color: '#B0BEC5',
+  },
+  storeName: {
+    marginTop: 2,
+    fontSize: 24,
+    fontWeight: 'bold',
+    color: '#FFFFFF',
+  },
+  logout: {
+    marginLeft: 12,
+    paddingHorizontal: 16,
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+  },
+  logoutText: {
+    fontWeight: 'bold',
+    color: '#D32F2F',
+  },
+  panel: {
+    flex: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignContent: 'space-evenly',
+    justifyContent: 'space-evenly',
+    paddingVertical: 16,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    backgroundColor: '#ECEFF1',
+  },
+  tile: {
+    marginVertical: 8,
+  },
+});

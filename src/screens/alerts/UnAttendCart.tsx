@@ -1,0 +1,137 @@
+import { memo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AlertPicture } from './AlertPicture';
+import { ROW_GAP_HEIGHT, type AlertRowLayout } from './alertRowLayout';
+import { alertTheme } from './alertTheme';
+import { ClipPlayer } from './ClipPlayer';
+import type { UnattendedRow } from '../../state/AlertRow';
+import { Button } from '../../widgets/Button';
+
+interface UnAttendCartProps {
+  item: UnattendedRow;
+  index: number;
+  onAttend: (row: UnattendedRow) => void;
+  onReload: () => void;
+  onOpenPicture: (url: string) => void;
+  /** The screen-wide picture-loading flag. */
+  picturesLoading: boolean;
+  onPictureLoadEnd: () => void;
+  /** Grows with every redraw of the list; a row plays its clip only within the redraw it was asked in. */
+  redraw: number;
+  layout: AlertRowLayout;
+}
+
+/** One open alert: its place, date and time, its picture or clip, and what staff can do with it. */
+export const UnAttendCart = memo(function UnAttendCart({
+  item,
+  index,
+  onAttend,
+  onReload,
+  onOpenPicture,
+  picturesLoading,
+  onPictureLoadEnd,
+  redraw,
+  layout,
+}: UnAttendCartProps) {
+  const [videoAskedIn, setVideoAskedIn] = useState<number | null>(null);
+  const position = index + 1;
+  const clip = typeof item.video === 'string' && item.video !== '' ? item.video : undefined;
+  const playing = clip !== undefined && videoAskedIn === redraw;
+  const image = item.image;
+
+  return (
+    <View testID={`unattended-row-${index}`} style={[styles.row, { height: layout.rowHeight }]}>
+      <View style={[styles.info, { height: layout.infoHeight }]}>
+        <Text style={styles.position}>{position}</Text>
+        <View style={styles.when}>
+          <Text style={styles.whenText}>{item.date}</Text>
+          <Text style={styles.whenText}>{item.time}</Text>
+        </View>
+      </View>
+      {playing ? (
+        <ClipPlayer uri={clip} height={layout.pictureHeight} label={`Clip of alert ${position}`} />
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Picture of alert ${position}`}
+          disabled={!image}
+          onPress={() => image && onOpenPicture(image)}
+        >
+          <AlertPicture
+            uri={image}
+            height={layout.pictureHeight}
+            busy={picturesLoading}
+            onLoadEnd={onPictureLoadEnd}
+          />
+        </Pressable>
+      )}
+      <View style={[styles.buttons, { height: layout.buttonHeight }]}>
+        <Button
+          title="ATTEND"
+          onPress={() => onAttend(item)}
+          style={styles.button}
+          btnStyle={styles.buttonText}
+        />
+        {clip !== undefined ? (
+          <Button
+            title="VIDEO"
+            onPress={() => setVideoAskedIn(redraw)}
+            style={styles.button}
+            btnStyle={styles.buttonText}
+          />
+        ) : (
+          <Button
+            title="Reload"
+            onPress={onReload}
+            style={styles.button}
+            btnStyle={styles.buttonText}
+          />
+        )}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    overflow: 'hidden',
+    backgroundColor: alertTheme.page,
+    borderBottomWidth: ROW_GAP_HEIGHT,
+    borderBottomColor: alertTheme.pictureBackground,
+  },
+  info: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+  },
+  position: {
+    fontSize: 18,
+    fontWeight: 'bold',
+    color: '#000000',
+  },
+  when: {
+    alignItems: 'flex-end',
+  },
+  whenText: {
+    fontSize: 13,
+    color: alertTheme.secondaryText,
+  },
+  buttons: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 8,
+  },
+  button: {
+    flex: 1,
+    height: 44,
+    borderRadius: 6,
+    backgroundColor: alertTheme.accent,
+  },
+  buttonText: {
+    color: '#000000',
+    fontWeight: 'bold',
+  },
+});
