@@ -1,0 +1,93 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { require as tsxRequire } from 'tsx/cjs/api';
+
+type BaseUrlRule = typeof import('./src/api/validateBaseUrl');
+type AppNameRecord = typeof import('./src/app/appName');
+
+// Expo compiles this file but not the TypeScript it imports, so tsx loads the app's own records.
+const { validateBaseUrl }: BaseUrlRule = tsxRequire('./src/api/validateBaseUrl', __filename);
+const { appName }: AppNameRecord = tsxRequire('./src/app/appName', __filename);
+
+/*
+ * Build-time settings (environment variables):
+ * - EXPO_PUBLIC_BASE_URL: the backend address; https://, or http:// to this machine for local builds.
+ * - GOOGLE_SERVICES_JSON, GOOGLE_SERVICE_INFO_PLIST: paths of the Firebase files. Only generating
+ *   the Android or iOS project needs the one of that platform; the web build needs neither.
+ * - ANDROID_PACKAGE, IOS_BUNDLE_IDENTIFIER: the store identifiers, with defaults for local builds.
+ */
+
+/** A Firebase file path from its setting; a path that leads nowhere stops the build here. */
+function firebaseFile(
+  setting: string,
+  value: string | undefined,
+  projectRoot: string,
+): string | undefined {
+  if (!value) return undefined;
+  if (!existsSync(resolve(projectRoot, value))) {
+    throw new Error(`${setting} is "${value}", but there is no such file.`);
+  }
+  return value;
+}
+
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
+  const baseUrl = validateBaseUrl(process.env.EXPO_PUBLIC_BASE_URL);
+  // Plain http only ever reaches this machine (see validateBaseUrl); release addresses are https.
+  const cleartext = baseUrl.startsWith('http://');
+
+  return {
+    ...config,
+    name: appName.displayName,
+    slug: 'quorvel-alert',
+    scheme: 'quorvelalert',
+    version: '1.0.0',
+    orientation: 'portrait',
+    icon: './assets/icon.png',
+    ios: {
+      bundleIdentifier: process.env.IOS_BUNDLE_IDENTIFIER || 'com.quorvel.alert',
+      googleServicesFile: firebaseFile(
+        'GOOGLE_SERVICE_INFO_PLIST',
+        process.env.GOOGLE_SERVICE_INFO_PLIST,
+        projectRoot,
+      ),
+      supportsTablet: true,
+      infoPlist: { UIBackgroundModes: ['remote-notification'] },
+    },
+    android: {
+      package: process.env.ANDROID_PACKAGE || 'com.quorvel.alert',
+      googleServicesFile: firebaseFile(
+        'GOOGLE_SERVICES_JSON',
+        process.env.GOOGLE_SERVICES_JSON,
+        projectRoot,
+      ),
+      adaptiveIcon: {
+        foregroundImage: './assets/android-icon-foreground.png',
+        backgroundImage: './assets/android-icon-background.png',
+        monochromeImage: './assets/android-icon-monochrome.png',
+      },
+    },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      favicon: './assets/favicon.png',
+    },
+    plugins: [
+      ['expo-notifications', { icon: './assets/android-icon-monochrome.png', color: '#FF8C00' }],
+      '@react-native-firebase/app',
+      '@react-native-firebase/messaging',
+      [
+        'expo-build-properties',
+        {
+          // React Native Firebase takes the Firebase SDK as Swift packages, which link only dynamically.
+          ios: { useFrameworks: 'dynamic' },
+          android: cleartext ? { usesCleartextTraffic: true } : {},
+        },
+      ],
+      'expo-image',
+      'expo-video',
+      ['./plugins/withMainComponentName', appName.name],
+      './plugins/withFirebaseFiles',
+    ],
+  };
+};
