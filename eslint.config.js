@@ -38,4 +38,12 @@ module.exports = defineConfig([
     files: ['src/state/hooks.ts', 'src/state/storage.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
+  {
+    // Tests look at the device store underneath, and jest.mock factories need require().
+    files: ['**/*.test.ts', '**/*.test.tsx', 'test/**'],
+    rules: {
+      'no-restricted-imports': 'off',
+      '@typescript-eslint/no-require-imports': 'off',
+    },
+  },
 ]);

@@ -28,25 +28,31 @@ function hostFetch(): HostFetch {
 }
 
 /** Installs real fetch, resets backend and storage before each test, records console lines. */
-export function useBackend() {
+export function withBackend() {
   let logged: unknown[][] = [];
+  let listeners: ((line: string) => void)[] = [];
   const previous = { fetch, Headers, Request, Response };
   beforeAll(() => {
     Object.assign(globalThis, hostFetch());
   });
   afterAll(() => {
     Object.assign(globalThis, previous);
+    jest.restoreAllMocks();
   });
   beforeEach(async () => {
     await reset(backendUrl());
     await AsyncStorage.clear();
     logged = [];
+    listeners = [];
     jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
       logged.push(args);
+      listeners.forEach((listener) => listener(format(...args)));
     });
   });
   afterEach(async () => {
     jest.restoreAllMocks();
+    // Answers may still arrive after a test; their lines are not that test's, nor the next one's.
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await clearFaults(backendUrl());
   });
   return {
@@ -54,6 +60,10 @@ export function useBackend() {
     lines: () => logged.map((args) => format(...args)),
     /** The raw arguments of each console line. */
     calls: () => logged,
+    /** Calls back with each console line as it is written, for timelines of several kinds. */
+    onLine: (listener: (line: string) => void) => {
+      listeners.push(listener);
+    },
   };
 }
 

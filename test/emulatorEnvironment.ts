@@ -7,7 +7,6 @@ import { createInterface } from 'node:readline';
 import type { TestEnvironment } from 'jest-environment-node';
 
 // React Native's own Jest environment, which the preset uses; it ships without types.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const ReactNativeEnvironment: typeof TestEnvironment = require('@react-native/jest-preset/jest/react-native-env.js');
 
 const root = join(__dirname, '..');

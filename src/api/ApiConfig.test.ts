@@ -5,12 +5,12 @@ import { ApiConfig } from './ApiConfig';
 import { BaseUrl } from './BaseUrl';
 import { EndpointTable } from './EndpointTable';
 import { setFault } from '../../test/emulator';
-import { backendUrl, received, useBackend } from '../../test/backendHarness';
+import { backendUrl, received, withBackend } from '../../test/backendHarness';
 
 // A short limit keeps the test quick; the app's limit is the constant of its own module.
 jest.mock('./requestTimeLimit', () => ({ REQUEST_TIME_LIMIT_MS: 300 }));
 
-const console = useBackend();
+const console = withBackend();
 const welcome = BaseUrl + EndpointTable.welcome_Notification_URL;
 
 describe('postJSON', () => {

@@ -13,13 +13,13 @@ import {
   received,
   saveSignedInUser,
   settle,
-  useBackend,
+  withBackend,
 } from '../../test/backendHarness';
 import { clearDialogs, shownDialogs } from '../../test/fakeDialogs';
 
 jest.mock('../widgets/dialogs', () => require('../../test/fakeDialogs'));
 
-const console = useBackend();
+const console = withBackend();
 const refresh = {
   user_id: 2001,
   type: 'Theft',

@@ -17,13 +17,13 @@ import {
   received,
   saveSignedInUser,
   settle,
-  useBackend,
+  withBackend,
 } from '../../test/backendHarness';
 import { clearDialogs, shownDialogs } from '../../test/fakeDialogs';
 
 jest.mock('../widgets/dialogs', () => require('../../test/fakeDialogs'));
 
-const console = useBackend();
+const console = withBackend();
 beforeEach(clearDialogs);
 
 describe('welcomeNotification', () => {

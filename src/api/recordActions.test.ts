@@ -18,10 +18,10 @@ import {
   received,
   saveSignedInUser,
   settle,
-  useBackend,
+  withBackend,
 } from '../../test/backendHarness';
 
-const console = useBackend();
+const console = withBackend();
 const seededOpen = { Theft: 120, Active: 90, Clutter: 60, Stock: 50, Queue: 40 };
 const oldRow = { id: 1, date: '2020-01-01', time: '00:00:00', image: 'old.jpg', video: '' };
 

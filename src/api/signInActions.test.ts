@@ -16,13 +16,13 @@ import {
   memberOrder,
   received,
   settle,
-  useBackend,
+  withBackend,
 } from '../../test/backendHarness';
 import { clearDialogs, shownDialogs } from '../../test/fakeDialogs';
 
 jest.mock('../widgets/dialogs', () => require('../../test/fakeDialogs'));
 
-const console = useBackend();
+const console = withBackend();
 const deviceid = 'device-token-abc';
 const password = 'demo1234';
 

@@ -164,7 +164,8 @@ describe('a header change to another category', () => {
     { type: ActionTypes.Attended_Record_Fetch, payload: [attendedRow] },
   ];
 
-  test.each<[string, AppAction, number]>([
+  type HeaderChange = Extract<AppAction, { type: 'SelectionHeader_Type' }>;
+  test.each<[string, HeaderChange, number]>([
     [
       'another category empties both lists',
       { type: ActionTypes.SelectionHeader_Type, payload: { type: 'Clutter', icon: 'clutter' } },

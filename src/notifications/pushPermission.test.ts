@@ -1,0 +1,73 @@
+/**
+ * @jest-environment ./test/emulatorEnvironment.ts
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { getfcmToken, requestUserPermission } from './pushPermission';
+import { EndpointTable } from '../api/EndpointTable';
+import { makeStore } from '../state/store';
+import { eventually, received, settle, withBackend } from '../../test/backendHarness';
+import { clearDialogs, shownDialogs } from '../../test/fakeDialogs';
+import { pushCalls, resetPushClient, setPermission, setToken } from '../../test/fakePushClient';
+
+jest.mock('./platform/pushClient', () => require('../../test/fakePushClient'));
+jest.mock('../widgets/dialogs', () => require('../../test/fakeDialogs'));
+
+const console = withBackend();
+
+beforeEach(() => {
+  resetPushClient();
+  clearDialogs();
+});
+
+test.each([
+  ['authorized', true],
+  ['provisional', true],
+  ['denied', false],
+  ['not-determined', false],
+] as const)('permission %s: token fetched %s', async (permission, fetched) => {
+  setPermission(permission);
+  makeStore().dispatch(requestUserPermission());
+  await settle();
+  expect(pushCalls().includes('getToken')).toBe(fetched);
+  expect(await AsyncStorage.getItem('fcmToken')).toBe(fetched ? 'fake-device-token' : null);
+});
+
+test('a new token is announced, stored, and welcomed once', async () => {
+  makeStore().dispatch(getfcmToken());
+  await eventually(() => expect(shownDialogs()).toEqual(['Welcome to Quorvel Alerts Application']));
+  expect(await AsyncStorage.getItem('fcmToken')).toBe('fake-device-token');
+  const [welcome] = await received(EndpointTable.welcome_Notification_URL);
+  expect(welcome.body).toBe('{"device_id":"fake-device-token"}');
+
+  makeStore().dispatch(getfcmToken());
+  await settle();
+  expect(pushCalls().filter((call) => call === 'getToken')).toHaveLength(1);
+  expect(await received(EndpointTable.welcome_Notification_URL)).toHaveLength(1);
+  expect(shownDialogs()).toHaveLength(1);
+});
+
+test.each([
+  ['a missing token', undefined, 'Device Token not generatedundefined'],
+  ['an empty token', '', 'Device Token not generated'],
+  [
+    'a failing token request',
+    new Error('no play services'),
+    'Error: no play services Device Token Generate Error',
+  ],
+])('%s stores nothing and logs why', async (_name, token, line) => {
+  setToken(token);
+  makeStore().dispatch(getfcmToken());
+  await eventually(() => expect(console.lines()).toContain(line));
+  expect(await AsyncStorage.getItem('fcmToken')).toBeNull();
+  expect(await received(EndpointTable.welcome_Notification_URL)).toEqual([]);
+});
+
+test('a failing save is logged and leaves no token for the next start to skip', async () => {
+  jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+  makeStore().dispatch(getfcmToken());
+  await eventually(() =>
+    expect(console.lines()).toContain('Error: disk full Device Token Generate Error'),
+  );
+  expect(await AsyncStorage.getItem('fcmToken')).toBeNull();
+});
