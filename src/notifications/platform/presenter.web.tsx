@@ -89,7 +89,7 @@ export function NotificationBanner() {
   const current = useSyncExternalStore(subscribe, getBanners, getBanners);
   if (current.length === 0) return null;
   return (
-    <View style={styles.area} pointerEvents="box-none" aria-live="polite">
+    <View style={styles.area} aria-live="polite">
       {current.map((notification) => (
         <Pressable
           key={notification.id}
@@ -121,6 +121,8 @@ const styles = StyleSheet.create({
     padding: 8,
     gap: 8,
     zIndex: 1000,
+    // The page under the banners stays usable.
+    pointerEvents: 'box-none',
   },
   banner: {
     width: '100%',
