@@ -22,6 +22,7 @@ import {
 } from '../../test/backendHarness';
 import { deliverForeground } from '../../test/fakePushClient';
 import { presented, presenter, resetFakes, tap } from '../../test/fakePresenter';
+import type { ChannelSpec, LocalNotification } from './platform/presenter';
 import { renderWithProviders } from '../../test/renderWithProviders';
 
 jest.mock('./platform/pushClient', () => require('../../test/fakePushClient'));
@@ -44,10 +45,10 @@ function recordTimeline() {
   const wrap = <M extends object>(
     module: M,
     name: keyof M & string,
-    label: (args: never[]) => string,
+    label: (args: unknown[]) => string,
   ) => {
     const real = (module[name] as (...args: unknown[]) => unknown).bind(module);
-    jest.spyOn(module, name as never).mockImplementation(((...args: never[]) => {
+    jest.spyOn(module, name as never).mockImplementation(((...args: unknown[]) => {
       timeline.push(label(args));
       return real(...args);
     }) as never);
@@ -59,8 +60,8 @@ function recordTimeline() {
   wrap(headerActions, 'setSelectionHeader', named('setSelectionHeader'));
   wrap(headerActions, 'changeTabHeader', named('changeTabHeader'));
   wrap(headerActions, 'getDataClickNotification', named('refresh'));
-  wrap(presenter, 'createChannel', ([spec]: [{ id: string }]) => `channel ${spec.id}`);
-  wrap(presenter, 'present', ([shown]: [{ channelId: string }]) => `present ${shown.channelId}`);
+  wrap(presenter, 'createChannel', ([spec]) => `channel ${(spec as ChannelSpec).id}`);
+  wrap(presenter, 'present', ([shown]) => `present ${(shown as LocalNotification).channelId}`);
   wrap(presenter, 'setTapCallback', () => 'tap callback');
   jest.spyOn(NavigationService, 'navigate').mockImplementation((name) => {
     timeline.push(`navigate ${name}`);
