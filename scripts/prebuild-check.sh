@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# Generates the Android project in a throwaway copy of the app and checks what a release build
-# would ship: the launched component and no plain-http traffic. Needs no network and no Android SDK.
+# Generates the native projects in a throwaway copy of the app and checks what a release build would
+# ship: the launched component and no plain-http traffic. Needs no network, Android SDK or Xcode.
 set -euo pipefail
 
 root="$(cd "$(dirname "$0")/.." && pwd)"
@@ -8,8 +8,7 @@ work="$(mktemp -d)"
 trap 'rm -rf "$work"' EXIT
 
 export CI=true EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
-export ANDROID_PACKAGE=com.quorvel.alert.check
-unset GOOGLE_SERVICE_INFO_PLIST
+export ANDROID_PACKAGE=com.quorvel.alert.check IOS_BUNDLE_IDENTIFIER=com.quorvel.alert.check
 failures=0
 
 pass() { echo "ok   $1"; }
@@ -18,9 +17,9 @@ fail() {
   failures=$((failures + 1))
 }
 
-# prebuild <folder> <base address>: a copy of the sources with the dependencies linked in.
+# prebuild <folder> <base address> [platform]: a copy of the sources with the dependencies linked in.
 prebuild() {
-  local copy="$1" base_url="$2"
+  local copy="$1" base_url="$2" platform="${3:-android}"
   mkdir -p "$copy"
   tar -C "$root" --exclude=./node_modules --exclude=./.git --exclude=./android --exclude=./ios \
     --exclude=./dist --exclude=./.expo -cf - . | tar -C "$copy" -xf -
@@ -32,10 +31,19 @@ prebuild() {
    "android_client_info":{"package_name":"$ANDROID_PACKAGE"}},"api_key":[{"current_key":"none"}]}],
  "configuration_version":"1"}
 JSON
+  cat >"$copy/GoogleService-Info.plist" <<PLIST
+<?xml version="1.0" encoding="UTF-8"?>
+<plist version="1.0"><dict>
+<key>BUNDLE_ID</key><string>$IOS_BUNDLE_IDENTIFIER</string>
+<key>GOOGLE_APP_ID</key><string>1:1:ios:1</string>
+<key>PROJECT_ID</key><string>prebuild-check</string>
+</dict></plist>
+PLIST
   (cd "$copy" && EXPO_PUBLIC_BASE_URL="$base_url" GOOGLE_SERVICES_JSON=./google-services.json \
-    npx expo prebuild --platform android --no-install >"$copy/prebuild.log" 2>&1) || {
+    GOOGLE_SERVICE_INFO_PLIST=./GoogleService-Info.plist \
+    npx expo prebuild --platform "$platform" --no-install >"$copy/prebuild.log" 2>&1) || {
     cat "$copy/prebuild.log" >&2
-    echo "FAIL expo prebuild --platform android (base address $base_url)" >&2
+    echo "FAIL expo prebuild --platform $platform (base address $base_url)" >&2
     exit 1
   }
 }
@@ -79,6 +87,15 @@ if cleartext_allowed "$local_build/android/app/src/main/AndroidManifest.xml"; th
   pass 'the cleartext check does see the flag of a local build (http://10.0.2.2:8080)'
 else
   fail 'a local build with an http:// base address shows no cleartext flag: the check above is blind'
+fi
+
+ios="$work/ios"
+prebuild "$ios" https://backend.example.test ios
+delegate="$(find "$ios/ios" -name AppDelegate.swift -not -path '*/Pods/*')"
+if grep -q 'withModuleName: "Pelmora"' "$delegate"; then
+  pass 'the iOS AppDelegate starts the module "Pelmora"'
+else
+  fail "the iOS AppDelegate does not start \"Pelmora\": $(grep -h withModuleName "$delegate")"
 fi
 
 if [ "$failures" -gt 0 ]; then
