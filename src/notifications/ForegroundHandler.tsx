@@ -44,6 +44,10 @@ export function handleForegroundMessage(dispatch: AppDispatch) {
 /** Shows push messages that arrive while the app is open; it draws nothing itself. */
 export function ForegroundHandler() {
   const dispatch = useAppDispatch();
-  useEffect(() => pushClient.onMessage(handleForegroundMessage(dispatch)), [dispatch]);
+  useEffect(() => {
+    // Taps on notifications shown before any message arrived in this run open their alert too.
+    presenter.setTapCallback(foregroundTap(dispatch));
+    return pushClient.onMessage(handleForegroundMessage(dispatch));
+  }, [dispatch]);
   return null;
 }

@@ -69,8 +69,16 @@ function recordTimeline() {
   return timeline;
 }
 
-async function inForeground(...messages: ReturnType<typeof message>[]) {
+function mountForegroundHandler() {
   renderWithProviders(<ForegroundHandler />, { store });
+}
+
+async function inForeground(...messages: ReturnType<typeof message>[]) {
+  mountForegroundHandler();
+  await foregroundMessages(...messages);
+}
+
+async function foregroundMessages(...messages: ReturnType<typeof message>[]) {
   for (const each of messages) await act(() => deliverForeground(each));
 }
 
@@ -89,7 +97,8 @@ describe('arrival and tap: the foreground and the background handler side by sid
   test.each([
     [
       'foreground',
-      () => inForeground(theft),
+      mountForegroundHandler,
+      () => foregroundMessages(theft),
       [
         'Notification come in Foreground',
         'counts',
@@ -110,6 +119,7 @@ describe('arrival and tap: the foreground and the background handler side by sid
     ],
     [
       'background on Android',
+      () => undefined,
       () => inBackground('android', theft),
       [
         'Notification Received in Background State',
@@ -128,7 +138,8 @@ describe('arrival and tap: the foreground and the background handler side by sid
         'click Theft 5001',
       ],
     ],
-  ])('%s', async (_name, arrive, onArrival, onTap) => {
+  ])('%s', async (_name, prepare, arrive, onArrival, onTap) => {
+    prepare();
     const timeline = recordTimeline();
     await arrive();
     expect(timeline).toEqual(onArrival);
@@ -210,6 +221,18 @@ describe('a tap acts on the tapped notification', () => {
       expect(timeline).toEqual([]);
     },
   );
+
+  test('a notification shown before this run handled any message still opens its alert', async () => {
+    await presenter.present({
+      channelId: 'specialid123',
+      data: { type: 'Clutter', type_id: '42' },
+    });
+    mountForegroundHandler();
+    const timeline = recordTimeline();
+    act(() => tap(0));
+    expect(timeline).toContain('setSelectionHeader Clutter');
+    expect(timeline).toContain('navigate AttendSelection');
+  });
 
   test('a background tap acts whatever its marks', async () => {
     await inBackground('android', message('Stock', '8001'));

@@ -14,6 +14,16 @@ import type { PresentedNotification, Presenter, TapEvent } from './presenterType
 const vibrationPattern = [0, 250, 250, 250];
 
 let tapCallback: ((e: TapEvent) => void) | undefined;
+// A tap that started the app arrives before any screen has set the callback; it is kept for it.
+let unhandledTap: NotificationResponse | undefined;
+
+function deliver(response: NotificationResponse, cb: (e: TapEvent) => void) {
+  cb({
+    notification: presentedFrom(response),
+    foreground: AppState.currentState === 'active',
+    userInteraction: true,
+  });
+}
 
 /** Only text values survive the trip through the platform, so only texts are kept. */
 function textsOnly(data: Record<string, unknown> | undefined): Record<string, string> {
@@ -47,11 +57,8 @@ setNotificationHandler({
 // Installed at load so that a tap which brings the app back finds the listener in place.
 addNotificationResponseReceivedListener((response) => {
   if (response.actionIdentifier !== DEFAULT_ACTION_IDENTIFIER) return;
-  tapCallback?.({
-    notification: presentedFrom(response),
-    foreground: AppState.currentState === 'active',
-    userInteraction: true,
-  });
+  if (tapCallback) deliver(response, tapCallback);
+  else unhandledTap = response;
 });
 
 export const presenter: Presenter = {
@@ -75,6 +82,10 @@ export const presenter: Presenter = {
   },
   setTapCallback(cb) {
     tapCallback = cb;
+    const waiting = unhandledTap;
+    unhandledTap = undefined;
+    // The notification carries its own message, so a late delivery still opens the right alert.
+    if (waiting) deliver(waiting, cb);
   },
 };
 
