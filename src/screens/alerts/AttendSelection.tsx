@@ -1,5 +1,5 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { alertTheme } from './alertTheme';
@@ -12,8 +12,8 @@ import { ImageTable } from '../../widgets/ImageTable';
 
 const Tabs = createMaterialTopTabNavigator<AttendTabsParamList>();
 
-// Both pages are created with the screen (not a frame later), so both lists are requested as
-// soon as it opens.
+// Both pages are created with the screen, not once measured or first selected, so both lists
+// are requested as soon as it opens.
 const tabOptions = {
   lazy: false,
   lazyPreloadDistance: 1,
@@ -26,6 +26,7 @@ const tabOptions = {
 /** One alert category: its header, the way back to the dashboard, and the two lists. */
 export function AttendSelection({ navigation }: AfterLoginScreenProps<'AttendSelection'>) {
   const { type, icon } = useAppSelector((state) => state.SelectionHeaderReducer);
+  const { width } = useWindowDimensions();
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
@@ -47,7 +48,7 @@ export function AttendSelection({ navigation }: AfterLoginScreenProps<'AttendSel
           <Image source={ImageTable.logo_White} style={styles.homeIcon} />
         </Pressable>
       </View>
-      <Tabs.Navigator screenOptions={tabOptions}>
+      <Tabs.Navigator screenOptions={tabOptions} initialLayout={{ width }}>
         <Tabs.Screen name="UnAttended" component={UnAttendedScreen} />
         <Tabs.Screen name="Attended" component={AttendedScreen} />
       </Tabs.Navigator>

@@ -17,6 +17,9 @@ import { Button } from '../../widgets/Button';
 import { ImageTable, type ImageName } from '../../widgets/ImageTable';
 import { Loader } from '../../widgets/Loader';
 
+/** Three rows of two tiles, in the table's order. */
+const tileRows = [0, 2, 4].map((start) => dashboardTiles.slice(start, start + 2));
+
 /** Texts and numbers are shown as they come; anything else from the backend shows nothing. */
 function shownValue(value: unknown): string | number | undefined {
   return typeof value === 'string' || typeof value === 'number' ? value : undefined;
@@ -95,15 +98,19 @@ export function HomeScreen({ navigation }: AfterLoginScreenProps<'Home'>) {
         )}
       </View>
       <View style={styles.panel}>
-        {dashboardTiles.map((tile) => (
-          <Cart
-            key={tile.label}
-            icon={ImageTable[tile.icon]}
-            type={tile.label}
-            count={shownValue(counts?.[tile.countField])}
-            onPress={() => cartPress(tile.category, tile.headerIcon)}
-            style={styles.tile}
-          />
+        {tileRows.map((row) => (
+          <View key={row[0].label} style={styles.row}>
+            {row.map((tile) => (
+              <Cart
+                key={tile.label}
+                icon={ImageTable[tile.icon]}
+                type={tile.label}
+                count={shownValue(counts?.[tile.countField])}
+                onPress={() => cartPress(tile.category, tile.headerIcon)}
+                style={styles.tile}
+              />
+            ))}
+          </View>
         ))}
       </View>
       <Loader visible={loading} />
@@ -185,16 +192,20 @@ const styles = StyleSheet.create({
   },
   panel: {
     flex: 1,
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignContent: 'space-evenly',
     justifyContent: 'space-evenly',
-    paddingVertical: 16,
+    paddingVertical: 12,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     backgroundColor: '#ECEFF1',
   },
+  row: {
+    flex: 1,
+    maxHeight: 180,
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    paddingVertical: 10,
+  },
   tile: {
-    marginVertical: 8,
+    height: '100%',
   },
 });

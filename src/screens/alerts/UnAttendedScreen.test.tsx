@@ -9,7 +9,7 @@ import {
   received,
   saveSignedInUser,
   settle,
-  useBackend as backendForEachTest,
+  withBackend as backendForEachTest,
 } from '../../../test/backendHarness';
 import { reset, setFault } from '../../../test/emulator';
 import { EndpointTable } from '../../api/EndpointTable';
@@ -21,16 +21,8 @@ import type { AppStore, RootState } from '../../state/store';
 // Reanimated and Worklets (under the zoomable viewer) run native code; their own stand-ins serve.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
-// The video player is a native module: a view named after its clip stands in for it.
-jest.mock('expo-video', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    useVideoPlayer: (source: string) => ({ source, play: () => undefined }),
-    VideoView: (props: { player: { source: string }; accessibilityLabel: string }) => (
-      <View accessibilityLabel={props.accessibilityLabel} testID={`clip ${props.player.source}`} />
-    ),
-  };
-});
+// The video player is a native module; the fake names the clip it plays.
+jest.mock('expo-video', () => jest.requireActual('../../../test/fakeVideo'));
 
 const console = backendForEachTest();
 // The screens' own requests (the attended list's among them) finish before the next test.
