@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 
 import { renderWithProviders } from './renderWithProviders';
 import { navigationRef, NavigationService } from '../src/app/NavigationService';
-import type { AfterLoginParamList } from '../src/app/navigationTypes';
+import type { AfterLoginParamList, AppParamList } from '../src/app/navigationTypes';
 import { ViewFullImage } from '../src/app/ViewFullImage';
 import { AttendSelection } from '../src/screens/alerts/AttendSelection';
 import { CommentingScreen } from '../src/screens/alerts/CommentingScreen';
@@ -40,10 +40,7 @@ export function renderAlertStack(
   });
 }
 
-export function goTo<N extends keyof AfterLoginParamList>(
-  name: N,
-  params?: AfterLoginParamList[N],
-): void {
+export function goTo<N extends keyof AfterLoginParamList>(name: N, params?: AppParamList[N]): void {
   act(() => NavigationService.navigate(name, params));
 }
 

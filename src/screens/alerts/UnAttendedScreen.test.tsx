@@ -144,7 +144,7 @@ test.each([
   expect(row(0).getByTestId('picture http://cam/1.jpg')).toBeOnTheScreen();
 });
 
-test.each([
+test.each<[string, string | undefined, () => Promise<void>]>([
   ['the category is none of the five', undefined, async () => undefined],
   [
     'the fetch fails',
