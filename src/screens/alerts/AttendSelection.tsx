@@ -33,7 +33,12 @@ export function AttendSelection({ navigation }: AfterLoginScreenProps<'AttendSel
       <View style={styles.header}>
         <View style={styles.title}>
           {icon ? (
-            <Image source={ImageTable[icon]} style={styles.icon} accessibilityIgnoresInvertColors />
+            <Image
+              source={ImageTable[icon]}
+              style={styles.icon}
+              testID="category-picture"
+              accessibilityIgnoresInvertColors
+            />
           ) : null}
           <Text style={styles.type} accessibilityRole="header">
             {type}

@@ -12,7 +12,7 @@ import {
   received,
   saveSignedInUser,
   settle,
-  withBackend as backendForEachTest,
+  withBackend,
 } from '../../../test/backendHarness';
 import { reset, setFault } from '../../../test/emulator';
 import { clearDialogs, shownDialogs } from '../../../test/fakeDialogs';
@@ -29,7 +29,7 @@ jest.mock('expo-video', () => jest.requireActual('../../../test/fakeVideo'));
 // Jest has no platform dialogs; the fake records their messages.
 jest.mock('../../widgets/dialogs', () => jest.requireActual('../../../test/fakeDialogs'));
 
-backendForEachTest();
+withBackend();
 beforeEach(clearDialogs);
 afterEach(() => act(() => settle()));
 

@@ -1,6 +1,8 @@
 /**
  * @jest-environment ./test/emulatorEnvironment.ts
  */
+// The gesture handler's native module is replaced by the library's own Jest stand-ins.
+import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderAlertStack } from '../../../test/alertStack';
@@ -9,10 +11,11 @@ import {
   received,
   saveSignedInUser,
   settle,
-  withBackend as backendForEachTest,
+  withBackend,
 } from '../../../test/backendHarness';
 import { reset, setFault } from '../../../test/emulator';
 import { EndpointTable } from '../../api/EndpointTable';
+import { navigationRef } from '../../app/NavigationService';
 import { getDataClickNotification, setSelectionHeader } from '../../notifications/headerActions';
 import { ActionTypes } from '../../state/ActionTypes';
 import type { UnattendedRow } from '../../state/AlertRow';
@@ -24,7 +27,7 @@ jest.mock('react-native-reanimated', () => jest.requireActual('react-native-rean
 // The video player is a native module; the fake names the clip it plays.
 jest.mock('expo-video', () => jest.requireActual('../../../test/fakeVideo'));
 
-const console = backendForEachTest();
+const console = withBackend();
 // The screens' own requests (the attended list's among them) finish before the next test.
 afterEach(() => act(() => settle()));
 
@@ -186,4 +189,25 @@ test('after the header moves to another category no row of the previous one is o
   expect(await screen.findAllByRole('button', { name: 'ATTEND' })).toHaveLength(2);
   expect(screen.queryByText('Loading...')).not.toBeOnTheScreen();
   expect(store.getState().unAttendedReducer.unAttendedRecord.map((r) => r.video)).toEqual(['', '']);
+});
+
+test('a row opens its picture full screen and its alert on the attend screen', () => {
+  const { store } = renderAlertStack(under('Theft'));
+  answer(store, rows);
+
+  fireEvent.press(row(2).getByRole('button', { name: 'Picture of alert 3' }));
+  expect(navigationRef.getCurrentRoute()).toMatchObject({
+    name: 'ViewFullImage',
+    params: { url: 'http://cam/3.jpg' },
+  });
+  expect(screen.getByLabelText('Alert picture, full screen').props.source).toEqual([
+    expect.objectContaining({ uri: 'http://cam/3.jpg' }),
+  ]);
+
+  act(() => navigationRef.goBack());
+  fireEvent.press(row(1).getByRole('button', { name: 'ATTEND' }));
+  expect(navigationRef.getCurrentRoute()).toMatchObject({
+    name: 'Comment',
+    params: { items: rows[1] },
+  });
 });
