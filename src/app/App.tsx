@@ -1,5 +1,63 @@
-import { Text } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
+import { NavigationService, navigationRef } from './NavigationService';
+import { Navigator } from './Navigator';
+import { ForegroundHandler } from '../notifications/ForegroundHandler';
+import { NotificationBanner } from '../notifications/platform/presenter';
+import { store } from '../state/store';
+import { DialogHost } from '../widgets/dialogs';
+import { APP_MAX_WIDTH } from '../widgets/screenSize';
+
+/** The root: the store, the providers every screen relies on, the navigator and the hosts drawn over it. */
 export default function App() {
-  return <Text>quorvel_alert</Text>;
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <Provider store={store}>
+        <SafeAreaProvider>
+          <KeyboardProvider>
+            <PaperProvider>
+              {/* Wide windows (a desk browser) show the app phone-wide in the middle. */}
+              <View style={styles.desk}>
+                <View style={styles.app}>
+                  <NavigationContainer
+                    ref={navigationRef}
+                    onReady={() => NavigationService.setTopLevelNavigator(navigationRef)}
+                  >
+                    <Navigator />
+                  </NavigationContainer>
+                  <ForegroundHandler />
+                  <NotificationBanner />
+                  <DialogHost />
+                </View>
+              </View>
+            </PaperProvider>
+          </KeyboardProvider>
+        </SafeAreaProvider>
+      </Provider>
+    </GestureHandlerRootView>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: {
+    flex: 1,
+  },
+  desk: {
+    flex: 1,
+    alignItems: 'center',
+    backgroundColor: '#CFD8DC',
+  },
+  app: {
+    flex: 1,
+    width: '100%',
+    maxWidth: APP_MAX_WIDTH,
+    overflow: 'hidden',
+    backgroundColor: '#FFFFFF',
+  },
+});

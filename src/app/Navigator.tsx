@@ -1,0 +1,73 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useRef } from 'react';
+
+import { AfterLoginNavigator } from './AfterLoginNavigator';
+import { BeforeLoginNavigator } from './BeforeLoginNavigator';
+import { LoaderScreen } from './LoaderScreen';
+import type { RootParamList } from './navigationTypes';
+import { Route } from './Route';
+import { describeError } from '../api/ApiConfig';
+import { notificationListener } from '../notifications/notificationListener';
+import { requestUserPermission } from '../notifications/pushPermission';
+import { ActionTypes } from '../state/ActionTypes';
+import { useAppDispatch, useAppSelector } from '../state/hooks';
+import { isSet } from '../state/isSet';
+import type { LoginRecord } from '../state/LoginRecord';
+import { getData, StorageKeys } from '../state/storage';
+import type { AppThunk } from '../state/store';
+
+const Root = createNativeStackNavigator<RootParamList>();
+
+/**
+ * Reads the saved sign-in under `key` and leaves the loading screen either way: a record that
+ * cannot be read or parsed starts the app signed out rather than loading for good.
+ */
+export const isLoginUser =
+  (key: string): AppThunk =>
+  async (dispatch) => {
+    let record: unknown;
+    try {
+      const text = await getData(key);
+      record = text ? JSON.parse(text) : undefined;
+    } catch (error) {
+      console.log('Saved sign-in unreadable: ', describeError(error));
+    }
+    if (isSet(record)) {
+      dispatch({ type: ActionTypes.Get_Login, payload: record as LoginRecord });
+    } else {
+      dispatch({ type: ActionTypes.Loader, payload: true });
+    }
+  };
+
+/**
+ * Chooses between the loading screen and the two stacks from the login slice. Swapping the
+ * registered routes replaces the history whenever the route on display is no longer registered.
+ */
+export function Navigator() {
+  const dispatch = useAppDispatch();
+  const hideProgress = useAppSelector((state) => state.loginReducer.hideProgress);
+  const authStatus = useAppSelector((state) => state.loginReducer.authStatus);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    dispatch(requestUserPermission());
+    dispatch(notificationListener());
+    dispatch(isLoginUser(StorageKeys.user));
+  }, [dispatch]);
+
+  const loading = !isSet(hideProgress);
+  const signedIn = !loading && isSet(authStatus);
+
+  return (
+    <Root.Navigator screenOptions={{ headerShown: false }}>
+      {loading && <Root.Screen name={Route.Loader} component={LoaderScreen} />}
+      {signedIn ? (
+        <Root.Screen name={Route.AppStack} component={AfterLoginNavigator} />
+      ) : (
+        <Root.Screen name={Route.AuthStack} component={BeforeLoginNavigator} />
+      )}
+    </Root.Navigator>
+  );
+}

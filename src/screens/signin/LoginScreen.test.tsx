@@ -1,0 +1,136 @@
+/**
+ * @jest-environment ./test/emulatorEnvironment.ts
+ */
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { EndpointTable } from '../../api/EndpointTable';
+import { Navigator } from '../../app/Navigator';
+import * as storage from '../../state/storage';
+import { memberOrder, received, settle, withBackend } from '../../../test/backendHarness';
+import { clearDialogs, shownDialogs } from '../../../test/fakeDialogs';
+import { resetPushClient, setPermission } from '../../../test/fakePushClient';
+import { renderWithProviders } from '../../../test/renderWithProviders';
+
+// Platform modules only: push client, presenter, dialogs, keyboard, animation and video.
+jest.mock('../../notifications/platform/pushClient', () => require('../../../test/fakePushClient'));
+jest.mock('../../notifications/platform/presenter', () => require('../../../test/fakePresenter'));
+jest.mock('../../widgets/dialogs', () => require('../../../test/fakeDialogs'));
+jest.mock('react-native-keyboard-controller', () =>
+  require('react-native-keyboard-controller/jest'),
+);
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+jest.mock('expo-video', () => jest.requireActual('../../../test/fakeVideo'));
+
+const console = withBackend();
+
+beforeEach(() => {
+  clearDialogs();
+  resetPushClient();
+  // The device token is stored by each test that needs one.
+  setPermission('denied');
+});
+
+async function showLogin() {
+  const view = renderWithProviders(<Navigator />, { withNavigation: true });
+  await screen.findByText('Sign in to continue!');
+  return view;
+}
+
+function type(label: string, text: string) {
+  fireEvent.changeText(screen.getByLabelText(label), text);
+}
+
+const overlayShown = () => screen.queryByText('Loading...') !== null;
+
+describe('Sign in', () => {
+  test.each([
+    ['both fields empty', '', ''],
+    ['a username of blanks', ' \t ', 'demo1234'],
+    ['a password of line breaks', 'staff', '\n\n'],
+  ])('%s: "Require All fields" and nothing sent', async (_name, username, password) => {
+    await storage.saveData(storage.StorageKeys.pushToken, 'device-token-abc');
+    const { store } = await showLogin();
+    type('Username', username);
+    type('Password', password);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+    await settle();
+
+    expect(shownDialogs()).toEqual(['Require All fields']);
+    expect(store.getState().loginReducer.isLoading).toBe(false);
+    expect(await received()).toEqual([]);
+  });
+
+  test('sends the texts as typed, blanks included, with the stored device token', async () => {
+    await storage.saveData(storage.StorageKeys.pushToken, 'device-token-abc');
+    await showLogin();
+    type('Username', '  staff ');
+    type('Password', 'demo1234');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+
+    await waitFor(() => expect(overlayShown()).toBe(true));
+    await waitFor(() => expect(shownDialogs()).toEqual(['User Already Login in Another Device']));
+    expect(overlayShown()).toBe(false);
+    const [login] = await received(EndpointTable.loginURL);
+    expect(memberOrder(login)).toEqual(['username', 'password', 'deviceid']);
+    expect(login.json).toEqual({
+      username: '  staff ',
+      password: 'demo1234',
+      deviceid: 'device-token-abc',
+    });
+    expect(screen.getByLabelText('Username')).toHaveDisplayValue('  staff ');
+  });
+
+  test('without a stored device token: "Something went wrong", overlay off, nothing sent', async () => {
+    const { store } = await showLogin();
+    type('Username', 'staff');
+    type('Password', 'demo1234');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+
+    await waitFor(() => expect(shownDialogs()).toEqual(['Something went wrong']));
+    expect(store.getState().loginReducer.isLoading).toBe(false);
+    await settle();
+    expect(await received()).toEqual([]);
+  });
+
+  test('a failing read of the token: the "Error: " line, overlay off, no dialog', async () => {
+    const { store } = await showLogin();
+    const failure = new Error('storage is locked');
+    jest.spyOn(storage, 'getData').mockRejectedValue(failure);
+    type('Username', 'staff');
+    type('Password', 'demo1234');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+
+    await waitFor(() => expect(console.calls()).toContainEqual(['Error: ', failure]));
+    expect(store.getState().loginReducer.isLoading).toBe(false);
+    expect(shownDialogs()).toEqual([]);
+    expect(await received()).toEqual([]);
+  });
+});
+
+test('the eye icon masks and unmasks the password without changing it', async () => {
+  await showLogin();
+  type('Password', 's3cret pass');
+  const password = () => screen.getByLabelText('Password');
+  expect(password().props.secureTextEntry).toBe(true);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+  expect(password().props.secureTextEntry).toBe(false);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
+  expect(password().props.secureTextEntry).toBe(true);
+  expect(password()).toHaveDisplayValue('s3cret pass');
+});
+
+test('"Forgot Password?" is shown but leads nowhere', async () => {
+  await showLogin();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Forgot Password?' }));
+
+  expect(screen.getByText('Sign in to continue!')).toBeOnTheScreen();
+  expect(screen.queryByText('We will email you a link to reset your password')).toBeNull();
+});

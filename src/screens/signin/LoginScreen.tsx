@@ -1,0 +1,144 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { BrandTitle } from './BrandTitle';
+import { InputField } from './InputField';
+import { loginValidation, type LoginCredentials } from './loginValidation';
+import { signinTheme } from './signinTheme';
+import { loginAction } from '../../api/signInActions';
+import type { BeforeLoginScreenProps } from '../../app/navigationTypes';
+import { Route } from '../../app/Route';
+import { ActionTypes } from '../../state/ActionTypes';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { getData, StorageKeys } from '../../state/storage';
+import { Button } from '../../widgets/Button';
+import { showAlert } from '../../widgets/dialogs';
+import { KeyboardAwareScroll } from '../../widgets/KeyboardAwareScroll';
+import { Loader } from '../../widgets/Loader';
+import { useHeightPercent } from '../../widgets/screenSize';
+
+/** Username and password, sent with the stored device token. */
+export function LoginScreen({ navigation }: BeforeLoginScreenProps<'Login'>) {
+  const dispatch = useAppDispatch();
+  const isLoading = useAppSelector((state) => state.loginReducer.isLoading);
+  const heightPercent = useHeightPercent();
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [credentials, setCredentials] = useState<LoginCredentials>({
+    username: '',
+    password: '',
+  });
+
+  const signIn = async () => {
+    if (!loginValidation(credentials)) return;
+    dispatch({ type: ActionTypes.Login_Failure, payload: true });
+    let deviceid: string | undefined;
+    try {
+      deviceid = await getData(StorageKeys.pushToken);
+    } catch (error) {
+      console.log('Error: ', error);
+      dispatch({ type: ActionTypes.Login_Failure, payload: false });
+      return;
+    }
+    if (!deviceid) {
+      dispatch({ type: ActionTypes.Login_Failure, payload: false });
+      showAlert('Something went wrong');
+      return;
+    }
+    dispatch(loginAction({ ...credentials, deviceid }));
+  };
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <Loader visible={isLoading} />
+      <KeyboardAwareScroll contentContainerStyle={styles.content}>
+        <BrandTitle />
+        <View style={[styles.greeting, { marginTop: heightPercent(6) }]}>
+          <Text style={styles.welcome}>Welcome,</Text>
+          <Text style={styles.subtitle}>Sign in to continue!</Text>
+        </View>
+        <InputField
+          label="Username"
+          onChangeText={(username) => setCredentials((fields) => ({ ...fields, username }))}
+          style={styles.field}
+        />
+        <InputField
+          label="Password"
+          secureTextEntry={passwordHidden}
+          onChangeText={(password) => setCredentials((fields) => ({ ...fields, password }))}
+          right={
+            <TextInput.Icon
+              icon={passwordHidden ? 'eye-off' : 'eye'}
+              accessibilityLabel={passwordHidden ? 'Show password' : 'Hide password'}
+              onPress={() => setPasswordHidden((hidden) => !hidden)}
+            />
+          }
+          style={styles.field}
+        />
+        {/* Password reset has no backend request yet, so the way to it stays closed. */}
+        <Button
+          title="Forgot Password?"
+          disabled
+          onPress={() => navigation.navigate(Route.Forgot)}
+          style={styles.forgot}
+          btnStyle={styles.forgotText}
+        />
+        <Button
+          title="Sign in"
+          onPress={signIn}
+          style={styles.signIn}
+          btnStyle={styles.signInText}
+        />
+      </KeyboardAwareScroll>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: signinTheme.page,
+  },
+  content: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: 32,
+  },
+  greeting: {
+    marginBottom: 16,
+  },
+  welcome: {
+    fontSize: 26,
+    fontWeight: 'bold',
+    color: signinTheme.text,
+  },
+  subtitle: {
+    marginTop: 4,
+    fontSize: 18,
+    color: signinTheme.secondaryText,
+  },
+  field: {
+    marginTop: 12,
+    backgroundColor: signinTheme.page,
+  },
+  forgot: {
+    alignSelf: 'flex-end',
+    marginTop: 4,
+    paddingHorizontal: 4,
+  },
+  forgotText: {
+    fontSize: 14,
+    color: signinTheme.secondaryText,
+  },
+  signIn: {
+    marginTop: 24,
+    minHeight: 52,
+    borderRadius: 8,
+    backgroundColor: signinTheme.brand,
+  },
+  signInText: {
+    fontWeight: 'bold',
+  },
+});

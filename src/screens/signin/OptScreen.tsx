@@ -1,0 +1,128 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { CodeField, Cursor } from 'react-native-confirmation-code-field';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { BrandTitle } from './BrandTitle';
+import { signinTheme } from './signinTheme';
+import { optVerify } from '../../api/signInActions';
+import { ActionTypes } from '../../state/ActionTypes';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import type { LoginRecord } from '../../state/LoginRecord';
+import { Button } from '../../widgets/Button';
+import { KeyboardAwareScroll } from '../../widgets/KeyboardAwareScroll';
+import { Loader } from '../../widgets/Loader';
+
+const CELL_COUNT = 4;
+
+/** The SMS code that completes a sign-in; the backend alone judges it. */
+export function OptScreen() {
+  const dispatch = useAppDispatch();
+  const isLoading = useAppSelector((state) => state.loginReducer.isLoading);
+  const loginData = useAppSelector((state) => state.loginReducer.loginData);
+  const [code, setCode] = useState('');
+
+  const verify = () => {
+    const record: LoginRecord = loginData || {};
+    dispatch({ type: ActionTypes.Logout_Failure, payload: false });
+    // The overlay covers the screen until the code check ends.
+    dispatch({ type: ActionTypes.Login_Failure, payload: true });
+    dispatch(
+      optVerify(
+        {
+          phone_number: record.data?.mobile_number,
+          country_code: record.data?.country_code,
+          token: code,
+        },
+        record,
+      ),
+    );
+  };
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <Loader visible={isLoading} />
+      <KeyboardAwareScroll contentContainerStyle={styles.content}>
+        <BrandTitle />
+        <Text style={styles.title} accessibilityRole="header">
+          OTP Verification
+        </Text>
+        <Text style={styles.hint}>Enter Otp Here</Text>
+        <CodeField
+          value={code}
+          onChangeText={setCode}
+          cellCount={CELL_COUNT}
+          accessibilityLabel="One-time code"
+          rootStyle={styles.cells}
+          renderCell={({ index, symbol, isFocused }) => (
+            <View key={index} style={[styles.cell, isFocused && styles.focusedCell]}>
+              <Text style={styles.cellText}>{symbol || (isFocused ? <Cursor /> : null)}</Text>
+            </View>
+          )}
+        />
+        <Button
+          title="Verify"
+          onPress={verify}
+          style={styles.verify}
+          btnStyle={styles.verifyText}
+        />
+      </KeyboardAwareScroll>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: signinTheme.page,
+  },
+  content: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: 32,
+  },
+  title: {
+    marginTop: 40,
+    fontSize: 26,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    color: signinTheme.text,
+  },
+  hint: {
+    marginTop: 8,
+    fontSize: 16,
+    textAlign: 'center',
+    color: signinTheme.secondaryText,
+  },
+  cells: {
+    alignSelf: 'center',
+    width: 4 * 56 + 3 * 16,
+    marginTop: 28,
+  },
+  cell: {
+    width: 56,
+    height: 56,
+    borderWidth: 2,
+    borderRadius: 8,
+    borderColor: signinTheme.cellBorder,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  focusedCell: {
+    borderColor: signinTheme.brand,
+  },
+  cellText: {
+    fontSize: 24,
+    color: signinTheme.text,
+  },
+  verify: {
+    marginTop: 36,
+    minHeight: 52,
+    borderRadius: 8,
+    backgroundColor: signinTheme.brand,
+  },
+  verifyText: {
+    fontWeight: 'bold',
+  },
+});
