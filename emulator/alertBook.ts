@@ -77,7 +77,8 @@ export class AlertBook {
   raise(category: Category, nowMs: number): Alert {
     const id = this.nextId.get(category) ?? this.seed.firstIds[category];
     this.nextId.set(category, id + 1);
-    const alert = this.draw(category, id, this.detailIdFor(category, id), nowMs, this.live);
+    // A fresh alert always brings its clip, where the category has clips, to show off the player.
+    const alert = this.draw(category, id, this.detailIdFor(category, id), nowMs, this.live, true);
     this.all(category).push(alert);
     return alert;
   }
@@ -115,8 +116,15 @@ export class AlertBook {
     });
   }
 
-  private draw(category: Category, id: number, detailId: number, ms: number, rnd: Random): Alert {
-    const hasClip = withClips.includes(category) && rnd.next() < this.seed.shareWithClip;
+  private draw(
+    category: Category,
+    id: number,
+    detailId: number,
+    ms: number,
+    rnd: Random,
+    clip = rnd.next() < this.seed.shareWithClip,
+  ): Alert {
+    const hasClip = withClips.includes(category) && clip;
     return {
       category,
       id,

@@ -21,7 +21,7 @@ function wholeNumber(flag: string, text: string | undefined, max: number): numbe
 
 export function parseCommandLine(
   args: string[],
-  env: NodeJS.ProcessEnv,
+  env: Record<string, string | undefined>,
 ): EmulatorOptions & { help: boolean } {
   const { values } = parseArgs({
     args,

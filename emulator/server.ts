@@ -1,7 +1,6 @@
 // The stand-in backend: the app's endpoints from seed data, the push relay, media and the web app.
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
-import { readFile } from 'node:fs/promises';
-import { join, resolve } from 'node:path';
+import { resolve } from 'node:path';
 
 import { handlers } from './apiHandlers';
 import { categories } from './categories';
@@ -114,7 +113,7 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Runn
   const raiser = { state, relay, log };
   registerPushRoutes(app, raiser);
   if (options.testMode) registerControlRoutes(app, { state, requests, faults, relay });
-  await registerWebRoutes(app, webRoot);
+  registerWebRoutes(app, webRoot);
 
   app.setNotFoundHandler(async (request, reply) => {
     const path = pathOf(request);
@@ -126,11 +125,7 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Runn
       log(`CONTRACT ${message}`);
       return reply.code(404).send({ message });
     }
-    const isPage =
-      request.method === 'GET' && webRoot !== undefined && !/^\/(media|push)\//.test(path);
-    if (!isPage) return reply.code(404).send({ message: `Not found: ${request.method} ${path}` });
-    const page = await readFile(join(webRoot, 'index.html'));
-    return reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(page);
+    return reply.code(404).send({ message: `Not found: ${request.method} ${path}` });
   });
 
   app.addHook('preClose', async () => relay.close());

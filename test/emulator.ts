@@ -1,6 +1,7 @@
-// Starts the stand-in backend for a test and wraps its /__ control endpoints. Uses undici's fetch
-// directly, so it works the same under Jest (whose global fetch is mocked) and under Playwright.
-import { fetch } from 'undici';
+// Starts the stand-in backend for a test and wraps its /__ control endpoints. Talks plain node:http,
+// not fetch: under Jest the global fetch is mocked and undici depends on Jest's globals (see
+// realFetch.ts), while node:http works the same under Jest and Playwright.
+import { request } from 'node:http';
 
 import type { Fault } from '../emulator/faults';
 import type { RecordedRequest } from '../emulator/requestLog';
@@ -32,14 +33,35 @@ export async function startTestEmulator(options: TestEmulatorOptions = {}): Prom
   return { ...running, lines };
 }
 
-async function call<T>(url: string, path: string, method: string, body?: unknown): Promise<T> {
-  const response = await fetch(`${url}${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
+type Method = 'GET' | 'POST' | 'DELETE';
+
+function send(
+  url: string,
+  path: string,
+  method: Method,
+  headers: Record<string, string>,
+  body?: string,
+): Promise<{ status: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    const outgoing = request(`${url}${path}`, { method, headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () =>
+        resolve({ status: response.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8') }),
+      );
+      response.on('error', reject);
+    });
+    outgoing.on('error', reject);
+    outgoing.end(body);
   });
-  const text = await response.text();
-  if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}: ${text}`);
+}
+
+async function call<T>(url: string, path: string, method: Method, body?: unknown): Promise<T> {
+  const json = body === undefined ? undefined : JSON.stringify(body);
+  const headers: Record<string, string> =
+    json === undefined ? {} : { 'content-type': 'application/json' };
+  const { status, text } = await send(url, path, method, headers, json);
+  if (status >= 300) throw new Error(`${method} ${path} answered ${status}: ${text}`);
   return JSON.parse(text) as T;
 }
 
@@ -86,4 +108,26 @@ export function pushRaise(
   type: string,
 ): Promise<{ message: string; type_id: string }> {
   return call(url, '/push/raise', 'POST', { type });
+}
+
+// Posts a JSON body with the headers the app's transport sends; `accept: false` leaves Accept out,
+// as the sign-out request does.
+export async function postAsApp(
+  url: string,
+  path: string,
+  body: unknown,
+  { accept = true }: { accept?: boolean } = {},
+): Promise<{ status: number; json: unknown }> {
+  const headers: Record<string, string> = { 'content-type': 'application/json' };
+  if (accept) headers.accept = 'application/json';
+  const { status, text } = await send(url, path, 'POST', headers, JSON.stringify(body));
+  return { status, json: parsedOrNull(text) };
+}
+
+function parsedOrNull(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
 }

@@ -1,0 +1,97 @@
+// Sends one file from below a root folder, with caching, conditional GET and byte ranges (video
+// players ask for ranges). Kept in-house because @fastify/static pulls in an ES-module-only
+// dependency that Jest cannot load untransformed.
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import { extname, resolve, sep } from 'node:path';
+
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.png': 'image/png',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.webp': 'image/webp',
+  '.mp4': 'video/mp4',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+};
+
+// The file's absolute path when `relative` (as it came in the address) stays inside `root`.
+function inside(root: string, relative: string): string | undefined {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(relative);
+  } catch {
+    return undefined;
+  }
+  if (decoded.includes('\0')) return undefined;
+  const full = resolve(root, `.${sep}${decoded}`);
+  return full.startsWith(root + sep) ? full : undefined;
+}
+
+function byteRange(header: string, size: number): { start: number; end: number } | undefined {
+  const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  if (!match || (match[1] === '' && match[2] === '')) return undefined;
+  if (match[1] === '') {
+    const suffix = Number(match[2]);
+    return suffix === 0 ? undefined : { start: Math.max(0, size - suffix), end: size - 1 };
+  }
+  const start = Number(match[1]);
+  const end = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
+  return start <= end && start < size ? { start, end } : undefined;
+}
+
+// Returns false when there is no such file, so the caller can answer otherwise.
+export async function sendFile(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  root: string,
+  relative: string,
+  cacheControl: string,
+): Promise<boolean> {
+  const full = inside(resolve(root), relative);
+  const info = full === undefined ? undefined : await stat(full).catch(() => undefined);
+  if (full === undefined || !info?.isFile()) return false;
+
+  const etag = `W/"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
+  reply.headers({
+    'Content-Type': contentTypes[extname(full).toLowerCase()] ?? 'application/octet-stream',
+    'Cache-Control': cacheControl,
+    ETag: etag,
+    'Last-Modified': info.mtime.toUTCString(),
+    'Accept-Ranges': 'bytes',
+  });
+  if (request.headers['if-none-match'] === etag) {
+    reply.code(304).send();
+    return true;
+  }
+  const rangeHeader = request.headers.range;
+  if (rangeHeader === undefined) {
+    reply.header('Content-Length', info.size).send(createReadStream(full));
+    return true;
+  }
+  const range = byteRange(rangeHeader, info.size);
+  if (!range) {
+    reply.code(416).header('Content-Range', `bytes */${info.size}`).send();
+    return true;
+  }
+  reply
+    .code(206)
+    .header('Content-Range', `bytes ${range.start}-${range.end}/${info.size}`)
+    .header('Content-Length', range.end - range.start + 1)
+    .send(createReadStream(full, range));
+  return true;
+}
