@@ -118,3 +118,22 @@ test.each([
   });
   expect(response.status).toBe(400);
 });
+
+test('with raiseEverySeconds the stand-in raises and pushes alerts by itself', async () => {
+  const generating = await startTestEmulator({ raiseEverySeconds: 0.05 });
+  try {
+    const response = await fetch(`${generating.url}/push/register`, { method: 'POST', body: '{}' });
+    const { token } = (await response.json()) as { token: string };
+    const stream = await fetch(`${generating.url}/push/stream?token=${token}`);
+    const reader = (stream.body as ReadableStream<Uint8Array>).getReader();
+    let text = '';
+    while (!text.includes('data: '))
+      text += Buffer.from((await reader.read()).value ?? []).toString();
+    await reader.cancel();
+    const [type] = /"type":"(\w+)"/.exec(text)?.slice(1) ?? [];
+    expect(['Theft', 'Active', 'Clutter', 'Stock', 'Queue']).toContain(type);
+    expect(generating.lines.some((l) => l.startsWith(`PUSH ${type} `))).toBe(true);
+  } finally {
+    await generating.close();
+  }
+});
