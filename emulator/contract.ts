@@ -89,8 +89,8 @@ export function isIsoTime(text: string): boolean {
   return isoTime.test(text) && !Number.isNaN(Date.parse(text));
 }
 
-function parseMembers(spec: string): Member[] {
-  return spec.split(',').map((entry) => {
+function parseMembers(list: string): Member[] {
+  return list.split(',').map((entry) => {
     const [rawName, rawKind] = entry.split(':').map((part) => part.trim());
     const optional = rawName.endsWith('?');
     if (!Object.hasOwn(kinds, rawKind)) throw new Error(`unknown member kind ${rawKind}`);
