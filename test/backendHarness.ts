@@ -6,6 +6,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { LoginRecord } from '../src/state/LoginRecord';
 import { clearFaults, clearRequests, requests, reset, type RecordedRequest } from './emulator';
+import { useRealFetch as installRealFetch } from './realFetch';
 
 export const backendUrl = (): string => {
   const url = process.env.EXPO_PUBLIC_BASE_URL;
@@ -13,30 +14,16 @@ export const backendUrl = (): string => {
   return url;
 };
 
-interface HostFetch {
-  fetch: typeof fetch;
-  Headers: typeof Headers;
-  Request: typeof Request;
-  Response: typeof Response;
-}
-
-/** Node's fetch from outside the sandbox, handed in by the environment; Jest's own sends nothing. */
-function hostFetch(): HostFetch {
-  const host = (globalThis as { hostFetch?: HostFetch }).hostFetch;
-  if (!host) throw new Error('run this test file in test/emulatorEnvironment.ts');
-  return host;
-}
-
 /** Installs real fetch, resets backend and storage before each test, records console lines. */
 export function withBackend() {
   let logged: unknown[][] = [];
   let listeners: ((line: string) => void)[] = [];
-  const previous = { fetch, Headers, Request, Response };
+  let restoreFetch = () => undefined as void;
   beforeAll(() => {
-    Object.assign(globalThis, hostFetch());
+    restoreFetch = installRealFetch();
   });
   afterAll(() => {
-    Object.assign(globalThis, previous);
+    restoreFetch();
     jest.restoreAllMocks();
   });
   beforeEach(async () => {
@@ -101,7 +88,7 @@ export async function saveSignedInUser(
   username = 'staff',
   change: (record: LoginRecord) => LoginRecord = (record) => record,
 ): Promise<LoginRecord> {
-  const response = await hostFetch().fetch(`${backendUrl()}/login_new`, {
+  const response = await fetch(`${backendUrl()}/login_new`, {
     method: 'POST',
     headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
     body: JSON.stringify({ username, password: 'demo1234', deviceid: pushToken }),

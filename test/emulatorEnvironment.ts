@@ -39,9 +39,6 @@ export default class EmulatorEnvironment extends ReactNativeEnvironment {
     const { child, url } = await startBackend();
     this.backend = child;
     this.global.process.env.EXPO_PUBLIC_BASE_URL = url;
-    // Node's own fetch, from outside the test sandbox: undici loaded inside it stalls on bodies
-    // that come in several chunks.
-    this.global.hostFetch = { fetch, Headers, Request, Response, AbortController };
   }
 
   override async teardown(): Promise<void> {
