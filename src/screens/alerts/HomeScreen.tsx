@@ -192,18 +192,18 @@ const styles = StyleSheet.create({
   },
   panel: {
     flex: 1,
-    justifyContent: 'space-evenly',
-    paddingVertical: 12,
+    justifyContent: 'center',
+    paddingVertical: 16,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     backgroundColor: '#ECEFF1',
   },
   row: {
     flex: 1,
-    maxHeight: 180,
+    maxHeight: 168,
     flexDirection: 'row',
     justifyContent: 'space-evenly',
-    paddingVertical: 10,
+    paddingVertical: 8,
   },
   tile: {
     height: '100%',
