@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { type Account, seed } from '../emulator/seed';
 import { codeSentTo } from './backend';
+import { session } from './session';
 
 function account(test: (candidate: Account) => boolean, what: string): Account {
   const found = seed.accounts.find(test);
@@ -28,14 +29,30 @@ export const screenMarks = {
   dashboard: 'Welcome to',
 } as const;
 
-/** Opens the web app at `path` (default the start page) and waits for the page to load. */
+export const welcomeMessage = 'Welcome to Quorvel Alerts Application';
+
+async function hasDeviceToken(page: Page): Promise<boolean> {
+  const { origins } = await page.context().storageState();
+  const ours = origins.find((origin) => origin.origin === session().baseUrl);
+  return ours?.localStorage.some((item) => item.name === 'fcmToken') ?? false;
+}
+
+/**
+ * Opens the web app at `path` (default the start page). On the first start of an installation
+ * with notifications allowed, the backend's welcome dialog comes up; this dismisses it as a person
+ * would, so the journey starts on a page that takes taps.
+ */
 export async function openApp(page: Page, path = '/'): Promise<void> {
+  const firstStart = !(await hasDeviceToken(page));
   await page.goto(path);
+  const allowed = await page.evaluate(() => window.Notification?.permission === 'granted');
+  if (firstStart && allowed) await dismissDialog(page, welcomeMessage);
 }
 
 /** Waits until `text` (the whole text of an element) is visible and gives its locator. */
 export async function waitForText(page: Page, text: string, timeout = 10_000): Promise<Locator> {
-  const found = page.getByText(text, { exact: true }).first();
+  // Screens lower in a stack stay in the page, hidden: only what a person can see counts.
+  const found = page.getByText(text, { exact: true }).filter({ visible: true }).first();
   await found.waitFor({ state: 'visible', timeout });
   return found;
 }
@@ -60,23 +77,29 @@ export async function savedLogin(page: Page): Promise<unknown> {
   return text === null ? null : JSON.parse(text);
 }
 
-export const usernameField = (page: Page): Locator => page.getByLabel('Username', { exact: true });
-export const passwordField = (page: Page): Locator => page.getByLabel('Password', { exact: true });
+const visibleField = (page: Page, label: string): Locator =>
+  page.getByLabel(label, { exact: true }).filter({ visible: true });
+export const usernameField = (page: Page): Locator => visibleField(page, 'Username');
+export const passwordField = (page: Page): Locator => visibleField(page, 'Password');
+
+/** The button a person sees with exactly this name. */
+export const visibleButton = (page: Page, name: string): Locator =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 /** Types the credentials on the login screen and presses "Sign in". */
 export async function submitCredentials(page: Page, credentials: Credentials): Promise<void> {
   await waitForText(page, screenMarks.login);
   await usernameField(page).fill(credentials.username);
   await passwordField(page).fill(credentials.password);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await visibleButton(page, 'Sign in').click();
 }
 
 /** Types the code into the four cells of the code screen and presses "Verify". */
 export async function enterCode(page: Page, code: string): Promise<void> {
   await waitForText(page, screenMarks.code);
-  await page.getByLabel('One-time code').first().click();
+  await visibleField(page, 'One-time code').click();
   await page.keyboard.type(code);
-  await page.getByRole('button', { name: 'Verify', exact: true }).click();
+  await visibleButton(page, 'Verify').click();
 }
 
 /**
@@ -98,24 +121,22 @@ export async function signIn(page: Page, user: Account = accounts.direct): Promi
  * appear: a mark is a CSS selector, or `text:` and a text the page must contain.
  */
 export async function watchScreens(page: Page, marks: Record<string, string>): Promise<void> {
-  await page.addInitScript((watched: [string, string][]) => {
-    const seen: string[] = [];
-    (window as unknown as { screensSeen: string[] }).screensSeen = seen;
-    const check = (): void => {
-      for (const [name, mark] of watched) {
-        if (seen.includes(name)) continue;
-        const present = mark.startsWith('text:')
-          ? (document.body?.textContent ?? '').includes(mark.slice(5))
-          : document.querySelector(mark) !== null;
-        if (present) seen.push(name);
-      }
-    };
-    new MutationObserver(check).observe(document, {
-      subtree: true,
-      childList: true,
-      characterData: true,
-    });
-  }, Object.entries(marks));
+  // Sent as source text: a compiled function would carry helpers that the page does not have.
+  await page.addInitScript({
+    content: `(() => {
+      const watched = ${JSON.stringify(Object.entries(marks))};
+      const seen = (window.screensSeen = []);
+      new MutationObserver(() => {
+        for (const [name, mark] of watched) {
+          if (seen.includes(name)) continue;
+          const present = mark.startsWith('text:')
+            ? (document.body?.textContent ?? '').includes(mark.slice(5))
+            : document.querySelector(mark) !== null;
+          if (present) seen.push(name);
+        }
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    })();`,
+  });
 }
 
 /** The marks of `watchScreens` seen so far, in the order they first appeared. */

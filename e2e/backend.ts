@@ -4,6 +4,7 @@ import { fetch } from 'undici';
 import type { AlertCounts } from '../emulator/alertBook';
 import type { OpenAlertsOption } from '../emulator/state';
 import {
+  clearFaults,
   type Fault,
   otpFor,
   pushRaise,
@@ -55,6 +56,10 @@ export async function lastBody(path: string): Promise<string> {
 
 export function failNext(fault: Fault): Promise<void> {
   return setFault(url(), fault);
+}
+
+export function clearBackendFaults(): Promise<void> {
+  return clearFaults(url());
 }
 
 /** The one-time code last texted to this phone number. */

@@ -20,7 +20,7 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
     if (isRunnable(chosen)) return chosen;
     throw new Error(`CHROMIUM_PATH is ${chosen}, which is not a program that can be run.`);
   }
-  const folders = (env.PATH ?? '').split(delimiter).filter((folder) => folder !== '');
+  const folders: string[] = (env.PATH ?? '').split(delimiter).filter(Boolean);
   for (const name of names) {
     for (const folder of folders) {
       const path = join(folder, name);

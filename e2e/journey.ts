@@ -71,6 +71,7 @@ export function journey(
     const counts = await resetBackend();
     const firstLine = backendLines.length;
     const context = await browser.newContext({ baseURL: baseUrl, viewport: phoneViewport });
+    context.setDefaultTimeout(10_000);
     await context.grantPermissions(options.permissions ?? ['notifications'], { origin: baseUrl });
     const page = await context.newPage();
     const pageLines: string[] = [];

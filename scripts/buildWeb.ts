@@ -86,7 +86,8 @@ function runExport(baseUrl: string, outDir: string): Promise<void> {
   const expoCli = require.resolve('expo/bin/cli', { paths: [projectRoot] });
   const child = spawn(
     process.execPath,
-    [expoCli, 'export', '--platform', 'web', '--output-dir', outDir],
+    // --clear: Metro's cache keeps modules with the address inlined by an earlier build.
+    [expoCli, 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
     {
       cwd: projectRoot,
       stdio: ['ignore', 'inherit', 'inherit'],
