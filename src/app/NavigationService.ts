@@ -25,7 +25,9 @@ function send(action: NavigationAction): void {
 export const NavigationService = {
   /** Goes to the route in whichever navigator registers it; `{ screen }` addresses a route inside a stack. */
   navigate<N extends AppRouteName>(name: N, params?: AppParamList[N]): void {
-    send(CommonActions.navigate(name, params ?? {}));
+    // A route already in a stack's history is returned to, not pushed again (also when nested).
+    const target = params && 'screen' in params ? { ...params, pop: true } : (params ?? {});
+    send(CommonActions.navigate({ name, params: target, pop: true }));
   },
 
   setTopLevelNavigator(container: TopLevelNavigator | null): void {

@@ -87,9 +87,7 @@ test('an empty code is sent too, and its refusal returns to Login', async () => 
   expect(check.json).toEqual({ phone_number: phone, country_code: '+1', token: '' });
 });
 
-// The service's navigate pushes a second Login instead of going back to the one below; once it
-// returns to a route already in the history, this passes and becomes a plain test.
-test.failing('after a refused code the typed username and password are still there', async () => {
+test('after a refused code the typed username and password are still there', async () => {
   const { dispatch } = await showCodeScreen();
 
   pressVerify(dispatch);
