@@ -9,7 +9,7 @@ import { startSession } from './session';
 const budgetMs = 8 * 60_000;
 
 async function main(): Promise<void> {
-  const wanted = process.argv.slice(2).filter((arg) => !arg.startsWith('-'));
+  const wanted = process.argv.slice(2);
   const files = readdirSync(__dirname)
     .filter((file) => file.endsWith('.e2e.ts'))
     .filter((file) => wanted.length === 0 || wanted.some((name) => file.includes(name)))
