@@ -1,12 +1,13 @@
 // The signed-in stack's alert routes on a real native stack, for the alert screens' tests. The
 // dashboard is a stand-in that only names itself: its own tests cover it.
+import { CommonActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderWithProviders } from './renderWithProviders';
-import { navigationRef, NavigationService } from '../src/app/NavigationService';
-import type { AfterLoginParamList, AppParamList } from '../src/app/navigationTypes';
+import { navigationRef } from '../src/app/NavigationService';
+import type { AfterLoginParamList } from '../src/app/navigationTypes';
 import { ViewFullImage } from '../src/app/ViewFullImage';
 import { AttendSelection } from '../src/screens/alerts/AttendSelection';
 import { CommentingScreen } from '../src/screens/alerts/CommentingScreen';
@@ -40,8 +41,11 @@ export function renderAlertStack(
   });
 }
 
-export function goTo<N extends keyof AfterLoginParamList>(name: N, params?: AppParamList[N]): void {
-  act(() => NavigationService.navigate(name, params));
+export function goTo<N extends keyof AfterLoginParamList>(
+  name: N,
+  params?: AfterLoginParamList[N],
+): void {
+  act(() => navigationRef.dispatch(CommonActions.navigate(name, params)));
 }
 
 /** The routes of the stack, bottom first. */

@@ -2,7 +2,6 @@ import { Zoomable } from '@likashefqet/react-native-image-zoom';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LoaderScreen } from './LoaderScreen';
@@ -14,25 +13,23 @@ export function ViewFullImage({ route }: AfterLoginScreenProps<'ViewFullImage'>)
   const [loading, setLoading] = useState(Boolean(url));
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaView style={styles.screen}>
-        <Zoomable isDoubleTapEnabled maxScale={6} style={styles.fill}>
-          {url ? (
-            <Image
-              source={{ uri: url }}
-              cachePolicy="memory-disk"
-              transition={0}
-              contentFit="contain"
-              style={styles.fill}
-              onLoadEnd={() => setLoading(false)}
-              accessible
-              accessibilityLabel="Alert picture, full screen"
-            />
-          ) : null}
-        </Zoomable>
-        {loading ? <LoaderScreen /> : null}
-      </SafeAreaView>
-    </GestureHandlerRootView>
+    <SafeAreaView style={styles.screen}>
+      <Zoomable isDoubleTapEnabled maxScale={6} style={styles.fill}>
+        {url ? (
+          <Image
+            source={{ uri: url }}
+            cachePolicy="memory-disk"
+            transition={0}
+            contentFit="contain"
+            style={styles.fill}
+            onLoadEnd={() => setLoading(false)}
+            accessible
+            accessibilityLabel="Alert picture, full screen"
+          />
+        ) : null}
+      </Zoomable>
+      {loading ? <LoaderScreen /> : null}
+    </SafeAreaView>
   );
 }
 

@@ -7,11 +7,13 @@ interface ClipPlayerProps {
   label: string;
 }
 
-// controlsList cannot remove the volume controls; Chromium's control parts can be hidden by name.
+// controlsList cannot remove the volume controls and only greys out full screen; Chromium's
+// control parts can be hidden by name.
 const withoutVolume = `
 video.alert-clip::-webkit-media-controls-mute-button,
 video.alert-clip::-webkit-media-controls-volume-slider,
-video.alert-clip::-webkit-media-controls-volume-control-container {
+video.alert-clip::-webkit-media-controls-volume-control-container,
+video.alert-clip::-webkit-media-controls-fullscreen-button {
   display: none !important;
 }`;
 

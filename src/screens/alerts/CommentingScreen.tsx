@@ -93,7 +93,7 @@ export function CommentingScreen({ navigation, route }: AfterLoginScreenProps<'C
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: alertTheme.page,
+    backgroundColor: alertTheme.outcomePage,
   },
   back: {
     width: 48,

@@ -6,4 +6,6 @@ export const alertTheme = {
   secondaryText: '#757575',
   pictureBackground: '#ECEFF1',
   page: '#FFFFFF',
+  /** Behind the outcome boxes, so the white one still shows its edge. */
+  outcomePage: '#ECEFF1',
 } as const;
