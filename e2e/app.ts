@@ -77,6 +77,12 @@ export async function savedLogin(page: Page): Promise<unknown> {
   return text === null ? null : JSON.parse(text);
 }
 
+/** The login record once it is saved: the app starts the save without waiting for it. */
+export async function awaitSavedLogin(page: Page): Promise<unknown> {
+  await page.waitForFunction(() => window.localStorage.getItem('USER_ID') !== null);
+  return savedLogin(page);
+}
+
 const visibleField = (page: Page, label: string): Locator =>
   page.getByLabel(label, { exact: true }).filter({ visible: true });
 export const usernameField = (page: Page): Locator => visibleField(page, 'Username');

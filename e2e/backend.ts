@@ -19,6 +19,7 @@ import { session } from './session';
 export type { AlertCounts, Fault, RecordedRequest, Report };
 
 const url = (): string => session().baseUrl;
+const pause = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
  * Back to the seed (with other open-alert numbers when asked), an empty request log, no faults
@@ -42,11 +43,18 @@ export function backendRequests(path?: string): Promise<RecordedRequest[]> {
   return requests(url(), path);
 }
 
-export async function lastRequest(path: string): Promise<RecordedRequest> {
-  const sent = await backendRequests(path);
-  const last = sent.at(-1);
-  if (!last) throw new Error(`the app sent nothing to ${path}`);
-  return last;
+/**
+ * The last request the app sent to `path`. Many requests are sent without waiting for them, so this
+ * waits a little for the first one to arrive.
+ */
+export async function lastRequest(path: string, timeoutMs = 5_000): Promise<RecordedRequest> {
+  const giveUp = Date.now() + timeoutMs;
+  for (;;) {
+    const last = (await backendRequests(path)).at(-1);
+    if (last) return last;
+    if (Date.now() > giveUp) throw new Error(`the app sent nothing to ${path}`);
+    await pause(100);
+  }
 }
 
 /** The last body sent to `path`, as raw text: compare it to JSON.stringify of the expected record to check member order too. */
@@ -62,9 +70,20 @@ export function clearBackendFaults(): Promise<void> {
   return clearFaults(url());
 }
 
-/** The one-time code last texted to this phone number. */
-export function codeSentTo(phone: string): Promise<string> {
-  return otpFor(url(), phone);
+/**
+ * The one-time code last texted to this phone number. The app asks for the text without waiting
+ * for it, so this waits for it too, as a person waits for the SMS.
+ */
+export async function codeSentTo(phone: string, timeoutMs = 5_000): Promise<string> {
+  const giveUp = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      return await otpFor(url(), phone);
+    } catch (error) {
+      if (Date.now() > giveUp) throw error;
+      await pause(100);
+    }
+  }
 }
 
 export function raisePush(type: string): Promise<{ message: string; type_id: string }> {

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import {
   accounts,
   type AlertCounts,
+  awaitSavedLogin,
   backendRequests,
   clearBackendFaults,
   codeSentTo,
@@ -47,8 +48,11 @@ function tiles(counts: AlertCounts): [string, number][] {
   ];
 }
 
-async function tileText(page: Page, label: string): Promise<string> {
-  return page.getByRole('button', { name: new RegExp(`^${label}\\b`) }).innerText();
+// A tile says its count to a screen reader and shows it under the word "Active".
+async function expectTile(page: Page, label: string, count: number): Promise<void> {
+  const tile = visibleButton(page, `${label}, ${count} alerts`);
+  await tile.waitFor();
+  assert.match(await tile.innerText(), new RegExp(`^${label}\\s+Active\\s+${count}$`));
 }
 
 async function expectOnLogin(page: Page, typed: { username: string; password: string }) {
@@ -97,10 +101,7 @@ journey(
 
     await waitForText(page, store.name);
     await waitForText(page, user.username);
-    for (const [label, count] of tiles(counts)) {
-      const text = await tileText(page, label);
-      assert.match(text, new RegExp(`^${label}\\s+Active\\s+${count}$`), `tile ${label}: ${text}`);
-    }
+    for (const [label, count] of tiles(counts)) await expectTile(page, label, count);
 
     const login = await lastRequest('/login_new');
     assert.equal(
@@ -125,12 +126,12 @@ journey(
       await lastBody('/data_count_new'),
       JSON.stringify({ storeId: store.id, userId: user.user_id, deviceId: token }),
     );
-    const saved = (await savedLogin(page)) as { data: { username: string } };
+    const saved = (await awaitSavedLogin(page)) as { data: { username: string } };
     assert.equal(saved.data.username, user.username);
 
     await watchScreens(page, screenWatch);
     await page.reload();
-    await waitForText(page, store.name);
+    await expectTile(page, 'Theft', counts.Theft);
     assert.ok(!(await screensSeen(page)).includes('login'), 'a sign-in screen showed on reload');
     assert.equal((await backendRequests('/login_new')).length, 1);
     assert.equal((await backendRequests('/data_count_new')).length, 2);
@@ -162,7 +163,7 @@ journey(
       }),
     );
     assert.equal(check.headers.accept, json);
-    const saved = (await savedLogin(page)) as { data: { user_id: number } };
+    const saved = (await awaitSavedLogin(page)) as { data: { user_id: number } };
     assert.equal(saved.data.user_id, user.user_id);
   },
 );
