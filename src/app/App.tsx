@@ -6,6 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { browserHistory } from './browserHistory';
 import { NavigationService, navigationRef } from './NavigationService';
 import { Navigator } from './Navigator';
 import { ForegroundHandler } from '../notifications/ForegroundHandler';
@@ -27,6 +28,7 @@ export default function App() {
                 <View style={styles.app}>
                   <NavigationContainer
                     ref={navigationRef}
+                    linking={browserHistory}
                     onReady={() => NavigationService.setTopLevelNavigator(navigationRef)}
                   >
                     <Navigator />

@@ -27,7 +27,7 @@ export const NavigationService = {
   navigate<N extends AppRouteName>(name: N, params?: AppParamList[N]): void {
     // A route already in a stack's history is returned to, not pushed again (also when nested).
     const target = params && 'screen' in params ? { ...params, pop: true } : (params ?? {});
-    send(CommonActions.navigate({ name, params: target, pop: true }));
+    send(CommonActions.navigate(name, target, { pop: true }));
   },
 
   setTopLevelNavigator(container: TopLevelNavigator | null): void {

@@ -1,0 +1,26 @@
+import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
+
+import type { RootParamList } from './navigationTypes';
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/** The names of the focused routes, outermost first: one address per screen, no parameters. */
+function focusedPath(state: AnyState | undefined): string {
+  const names: string[] = [];
+  for (let current = state; current?.routes?.length; ) {
+    const route = current.routes[current.index ?? current.routes.length - 1];
+    names.push(route.name);
+    current = route.state;
+  }
+  return `/${names.join('/')}`;
+}
+
+/**
+ * The browser's back and forward buttons act as the phone's back action. Each start begins at
+ * the loading screen as on a phone, so an address is never turned back into screens.
+ */
+export const browserHistory: LinkingOptions<RootParamList> = {
+  prefixes: [],
+  getStateFromPath: () => undefined,
+  getPathFromState: (state) => focusedPath(state),
+};
