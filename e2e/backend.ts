@@ -62,7 +62,8 @@ export async function lastBody(path: string): Promise<string> {
   return (await lastRequest(path)).body;
 }
 
-export function failNext(fault: Fault): Promise<void> {
+/** Makes requests to `fault.path` fail (status, non-JSON page, delay or cut connection), `times` times or until cleared. */
+export function setBackendFault(fault: Fault): Promise<void> {
   return setFault(url(), fault);
 }
 

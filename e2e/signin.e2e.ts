@@ -12,7 +12,7 @@ import {
   deviceToken,
   dismissDialog,
   enterCode,
-  failNext,
+  setBackendFault,
   journey,
   lastBody,
   lastRequest,
@@ -225,7 +225,7 @@ journey('a backend that is down gives "Something went wrong."', async ({ page })
   await openApp(page);
   await deviceToken(page);
   // Every attempt is cut: the browser itself retries a POST whose connection was dropped.
-  await failNext({ path: '/login_new', kind: 'drop' });
+  await setBackendFault({ path: '/login_new', kind: 'drop' });
   await submitCredentials(page, user);
   await dismissDialog(page, 'Something went wrong.');
   await expectOnLogin(page, user);
