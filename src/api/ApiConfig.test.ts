@@ -2,13 +2,18 @@
  * @jest-environment ./test/emulatorEnvironment.ts
  */
 import { ApiConfig } from './ApiConfig';
+import { loginAction } from './signInActions';
+import { ActionTypes } from '../state/ActionTypes';
+import { makeStore } from '../state/store';
 import { BaseUrl } from './BaseUrl';
 import { EndpointTable } from './EndpointTable';
 import { setFault } from '../../test/emulator';
-import { backendUrl, received, withBackend } from '../../test/backendHarness';
+import { backendUrl, eventually, received, withBackend } from '../../test/backendHarness';
+import { shownDialogs } from '../../test/fakeDialogs';
 
 // A short limit keeps the test quick; the app's limit is the constant of its own module.
 jest.mock('./requestTimeLimit', () => ({ REQUEST_TIME_LIMIT_MS: 300 }));
+jest.mock('../widgets/dialogs', () => require('../../test/fakeDialogs'));
 
 const console = withBackend();
 const welcome = BaseUrl + EndpointTable.welcome_Notification_URL;
@@ -78,4 +83,17 @@ describe('deleteJSON', () => {
     ).rejects.toThrow();
     expect(console.lines()).toEqual([]);
   });
+});
+
+test('an action whose request runs past the time limit ends as one without a reply', async () => {
+  await setFault(backendUrl(), { path: EndpointTable.loginURL, kind: 'delay', delayMs: 3000 });
+  const store = makeStore();
+  store.dispatch({ type: ActionTypes.Login_Failure, payload: true });
+  store.dispatch(loginAction({ username: 'staff', password: 'demo1234', deviceid: 'token' }));
+  await eventually(() => expect(store.getState().loginReducer.isLoading).toBe(false));
+  expect(shownDialogs()).toEqual(['Something went wrong.']);
+  expect(console.lines()).toEqual([
+    expect.stringMatching(/^ERRORRequestTimeoutError/),
+    expect.stringMatching(/^Login Error RequestTimeoutError/),
+  ]);
 });
