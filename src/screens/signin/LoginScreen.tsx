@@ -71,6 +71,8 @@ export function LoginScreen({ navigation }: BeforeLoginScreenProps<'Login'>) {
             <TextInput.Icon
               icon={passwordHidden ? 'eye-off' : 'eye'}
               accessibilityLabel={passwordHidden ? 'Show password' : 'Hide password'}
+              // 28 + the button's padding gives the 44-point touch target.
+              size={28}
               onPress={() => setPasswordHidden((hidden) => !hidden)}
             />
           }
