@@ -1,11 +1,9 @@
 import { Image, StyleSheet, Text } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { EditText } from './EditText';
+import { PrimaryButton, SigninPage } from './SigninPage';
 import { signinTheme } from './signinTheme';
-import { Button } from '../../widgets/Button';
 import { ImageTable } from '../../widgets/ImageTable';
-import { KeyboardAwareScroll } from '../../widgets/KeyboardAwareScroll';
 import { useHeightPercent } from '../../widgets/screenSize';
 
 /** The password-reset request; the backend offers none yet, so nothing is sent. */
@@ -13,37 +11,25 @@ export function ForgotScreen() {
   const heightPercent = useHeightPercent();
 
   return (
-    <SafeAreaView style={styles.screen}>
-      <KeyboardAwareScroll contentContainerStyle={styles.content}>
-        <Text style={styles.heading} accessibilityRole="header">
-          Forgot Password?
-        </Text>
-        <Image
-          source={ImageTable.think}
-          resizeMode="contain"
-          style={[styles.picture, { height: heightPercent(25) }]}
-          accessibilityIgnoresInvertColors
-        />
-        <Text style={styles.lead}>Enter the mail address associated with your account</Text>
-        <Text style={styles.note}>We will email you a link to reset your password</Text>
-        <EditText placeholder="Enter Email Address" style={styles.email} />
-        <Button title="Send" style={styles.send} btnStyle={styles.sendText} />
-      </KeyboardAwareScroll>
-    </SafeAreaView>
+    <SigninPage>
+      <Text style={styles.heading} accessibilityRole="header">
+        Forgot Password?
+      </Text>
+      <Image
+        source={ImageTable.think}
+        resizeMode="contain"
+        style={[styles.picture, { height: heightPercent(25) }]}
+        accessibilityIgnoresInvertColors
+      />
+      <Text style={styles.lead}>Enter the mail address associated with your account</Text>
+      <Text style={styles.note}>We will email you a link to reset your password</Text>
+      <EditText placeholder="Enter Email Address" style={styles.email} />
+      <PrimaryButton title="Send" style={styles.send} />
+    </SigninPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: signinTheme.page,
-  },
-  content: {
-    flexGrow: 1,
-    justifyContent: 'center',
-    paddingHorizontal: 24,
-    paddingVertical: 32,
-  },
   heading: {
     fontSize: 26,
     fontWeight: 'bold',
@@ -79,11 +65,5 @@ const styles = StyleSheet.create({
   },
   send: {
     marginTop: 32,
-    minHeight: 52,
-    borderRadius: 8,
-    backgroundColor: signinTheme.brand,
-  },
-  sendText: {
-    fontWeight: 'bold',
   },
 });

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BrandTitle } from './BrandTitle';
 import { InputField } from './InputField';
 import { loginValidation, type LoginCredentials } from './loginValidation';
+import { PrimaryButton, SigninPage } from './SigninPage';
 import { signinTheme } from './signinTheme';
 import { loginAction } from '../../api/signInActions';
 import type { BeforeLoginScreenProps } from '../../app/navigationTypes';
@@ -15,8 +15,6 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { getData, StorageKeys } from '../../state/storage';
 import { Button } from '../../widgets/Button';
 import { showAlert } from '../../widgets/dialogs';
-import { KeyboardAwareScroll } from '../../widgets/KeyboardAwareScroll';
-import { Loader } from '../../widgets/Loader';
 import { useHeightPercent } from '../../widgets/screenSize';
 
 /** Username and password, sent with the stored device token. */
@@ -50,64 +48,46 @@ export function LoginScreen({ navigation }: BeforeLoginScreenProps<'Login'>) {
   };
 
   return (
-    <SafeAreaView style={styles.screen}>
-      <Loader visible={isLoading} />
-      <KeyboardAwareScroll contentContainerStyle={styles.content}>
-        <BrandTitle />
-        <View style={[styles.greeting, { marginTop: heightPercent(6) }]}>
-          <Text style={styles.welcome}>Welcome,</Text>
-          <Text style={styles.subtitle}>Sign in to continue!</Text>
-        </View>
-        <InputField
-          label="Username"
-          onChangeText={(username) => setCredentials((fields) => ({ ...fields, username }))}
-          style={styles.field}
-        />
-        <InputField
-          label="Password"
-          secureTextEntry={passwordHidden}
-          onChangeText={(password) => setCredentials((fields) => ({ ...fields, password }))}
-          right={
-            <TextInput.Icon
-              icon={passwordHidden ? 'eye-off' : 'eye'}
-              accessibilityLabel={passwordHidden ? 'Show password' : 'Hide password'}
-              // 28 + the button's padding gives the 44-point touch target.
-              size={28}
-              onPress={() => setPasswordHidden((hidden) => !hidden)}
-            />
-          }
-          style={styles.field}
-        />
-        {/* Password reset has no backend request yet, so the way to it stays closed. */}
-        <Button
-          title="Forgot Password?"
-          disabled
-          onPress={() => navigation.navigate(Route.Forgot)}
-          style={styles.forgot}
-          btnStyle={styles.forgotText}
-        />
-        <Button
-          title="Sign in"
-          onPress={signIn}
-          style={styles.signIn}
-          btnStyle={styles.signInText}
-        />
-      </KeyboardAwareScroll>
-    </SafeAreaView>
+    <SigninPage loading={isLoading}>
+      <BrandTitle />
+      <View style={[styles.greeting, { marginTop: heightPercent(6) }]}>
+        <Text style={styles.welcome}>Welcome,</Text>
+        <Text style={styles.subtitle}>Sign in to continue!</Text>
+      </View>
+      <InputField
+        label="Username"
+        onChangeText={(username) => setCredentials((fields) => ({ ...fields, username }))}
+        style={styles.field}
+      />
+      <InputField
+        label="Password"
+        secureTextEntry={passwordHidden}
+        onChangeText={(password) => setCredentials((fields) => ({ ...fields, password }))}
+        right={
+          <TextInput.Icon
+            icon={passwordHidden ? 'eye-off' : 'eye'}
+            accessibilityLabel={passwordHidden ? 'Show password' : 'Hide password'}
+            // 28 + the button's padding gives the 44-point touch target.
+            size={28}
+            onPress={() => setPasswordHidden((hidden) => !hidden)}
+          />
+        }
+        style={styles.field}
+      />
+      {/* Password reset has no backend request yet, so the way to it stays closed. */}
+      <Button
+        title="Forgot Password?"
+        disabled
+        onPress={() => navigation.navigate(Route.Forgot)}
+        style={styles.forgot}
+        btnStyle={styles.forgotText}
+      />
+      <PrimaryButton title="Sign in" onPress={signIn} style={styles.signIn} />
+    </SigninPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: signinTheme.page,
-  },
-  content: {
-    flexGrow: 1,
-    justifyContent: 'center',
-    paddingHorizontal: 24,
-    paddingVertical: 32,
-  },
   greeting: {
     marginBottom: 16,
   },
@@ -136,11 +116,5 @@ const styles = StyleSheet.create({
   },
   signIn: {
     marginTop: 24,
-    minHeight: 52,
-    borderRadius: 8,
-    backgroundColor: signinTheme.brand,
-  },
-  signInText: {
-    fontWeight: 'bold',
   },
 });

@@ -1,17 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { CodeField, Cursor } from 'react-native-confirmation-code-field';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BrandTitle } from './BrandTitle';
+import { PrimaryButton, SigninPage } from './SigninPage';
 import { signinTheme } from './signinTheme';
 import { optVerify } from '../../api/signInActions';
 import { ActionTypes } from '../../state/ActionTypes';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import type { LoginRecord } from '../../state/LoginRecord';
-import { Button } from '../../widgets/Button';
-import { KeyboardAwareScroll } from '../../widgets/KeyboardAwareScroll';
-import { Loader } from '../../widgets/Loader';
 
 const CELL_COUNT = 4;
 
@@ -40,48 +37,30 @@ export function OptScreen() {
   };
 
   return (
-    <SafeAreaView style={styles.screen}>
-      <Loader visible={isLoading} />
-      <KeyboardAwareScroll contentContainerStyle={styles.content}>
-        <BrandTitle />
-        <Text style={styles.title} accessibilityRole="header">
-          OTP Verification
-        </Text>
-        <Text style={styles.hint}>Enter Otp Here</Text>
-        <CodeField
-          value={code}
-          onChangeText={setCode}
-          cellCount={CELL_COUNT}
-          accessibilityLabel="One-time code"
-          rootStyle={styles.cells}
-          renderCell={({ index, symbol, isFocused }) => (
-            <View key={index} style={[styles.cell, isFocused && styles.focusedCell]}>
-              <Text style={styles.cellText}>{symbol || (isFocused ? <Cursor /> : null)}</Text>
-            </View>
-          )}
-        />
-        <Button
-          title="Verify"
-          onPress={verify}
-          style={styles.verify}
-          btnStyle={styles.verifyText}
-        />
-      </KeyboardAwareScroll>
-    </SafeAreaView>
+    <SigninPage loading={isLoading}>
+      <BrandTitle />
+      <Text style={styles.title} accessibilityRole="header">
+        OTP Verification
+      </Text>
+      <Text style={styles.hint}>Enter Otp Here</Text>
+      <CodeField
+        value={code}
+        onChangeText={setCode}
+        cellCount={CELL_COUNT}
+        accessibilityLabel="One-time code"
+        rootStyle={styles.cells}
+        renderCell={({ index, symbol, isFocused }) => (
+          <View key={index} style={[styles.cell, isFocused && styles.focusedCell]}>
+            <Text style={styles.cellText}>{symbol || (isFocused ? <Cursor /> : null)}</Text>
+          </View>
+        )}
+      />
+      <PrimaryButton title="Verify" onPress={verify} style={styles.verify} />
+    </SigninPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: signinTheme.page,
-  },
-  content: {
-    flexGrow: 1,
-    justifyContent: 'center',
-    paddingHorizontal: 24,
-    paddingVertical: 32,
-  },
   title: {
     marginTop: 40,
     fontSize: 26,
@@ -118,11 +97,5 @@ const styles = StyleSheet.create({
   },
   verify: {
     marginTop: 36,
-    minHeight: 52,
-    borderRadius: 8,
-    backgroundColor: signinTheme.brand,
-  },
-  verifyText: {
-    fontWeight: 'bold',
   },
 });
