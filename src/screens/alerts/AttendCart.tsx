@@ -2,8 +2,8 @@ import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AlertPicture } from './AlertPicture';
-import { ROW_GAP_HEIGHT, type AlertRowLayout } from './alertRowLayout';
-import { alertTheme } from './alertTheme';
+import type { AlertRowLayout } from './alertRowLayout';
+import { rowStyles, RowWhen } from './AlertRowParts';
 import type { AttendedRow } from '../../state/AlertRow';
 
 interface AttendCartProps {
@@ -19,18 +19,15 @@ export const AttendCart = memo(function AttendCart({ item, index, layout }: Atte
   const position = index + 1;
 
   return (
-    <View testID={`attended-row-${index}`} style={[styles.row, { height: layout.rowHeight }]}>
-      <View style={[styles.info, { height: layout.infoHeight }]}>
+    <View testID={`attended-row-${index}`} style={[rowStyles.row, { height: layout.rowHeight }]}>
+      <View style={[rowStyles.info, { height: layout.infoHeight }]}>
         <View style={styles.what}>
-          <Text style={styles.position}>{position}</Text>
+          <Text style={rowStyles.position}>{position}</Text>
           <Text style={styles.remarks} numberOfLines={2}>
             {item.remarks}
           </Text>
         </View>
-        <View style={styles.when}>
-          <Text style={styles.whenText}>{item.date}</Text>
-          <Text style={styles.whenText}>{item.time}</Text>
-        </View>
+        <RowWhen date={item.date} time={item.time} />
       </View>
       <AlertPicture
         uri={item.image}
@@ -44,37 +41,12 @@ export const AttendCart = memo(function AttendCart({ item, index, layout }: Atte
 });
 
 const styles = StyleSheet.create({
-  row: {
-    overflow: 'hidden',
-    backgroundColor: alertTheme.page,
-    borderBottomWidth: ROW_GAP_HEIGHT,
-    borderBottomColor: alertTheme.pictureBackground,
-  },
-  info: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    gap: 12,
-  },
   what: {
     flex: 1,
-  },
-  position: {
-    fontSize: 18,
-    fontWeight: 'bold',
-    color: '#000000',
   },
   remarks: {
     fontSize: 14,
     fontWeight: 'bold',
     color: '#000000',
-  },
-  when: {
-    alignItems: 'flex-end',
-  },
-  whenText: {
-    fontSize: 13,
-    color: alertTheme.secondaryText,
   },
 });

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
+import type { ListRenderItem } from 'react-native';
 
-import { positionKey, useAttendedRowLayout } from './alertRowLayout';
-import { alertTheme } from './alertTheme';
+import { useAttendedRowLayout } from './alertRowLayout';
+import { AlertRowsList } from './AlertRowsList';
 import { AttendCart } from './AttendCart';
 import { useOnFirstShow } from './useOnFirstShow';
 import { findCategory } from '../../api/categories';
@@ -34,37 +34,6 @@ export function AttendedScreen() {
   );
 
   return (
-    <View testID="attended-page" style={styles.page}>
-      {rows.length > 0 ? (
-        <FlatList
-          style={styles.list}
-          data={rows}
-          renderItem={renderItem}
-          keyExtractor={positionKey}
-          getItemLayout={layout.getItemLayout}
-          initialNumToRender={3}
-          maxToRenderPerBatch={3}
-          windowSize={5}
-        />
-      ) : (
-        <Text style={styles.empty}>Data is Not Available</Text>
-      )}
-    </View>
+    <AlertRowsList testID="attended-page" rows={rows} renderItem={renderItem} layout={layout} />
   );
 }
-
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    justifyContent: 'center',
-    backgroundColor: alertTheme.page,
-  },
-  list: {
-    flex: 1,
-  },
-  empty: {
-    alignSelf: 'center',
-    fontSize: 16,
-    color: alertTheme.emptyText,
-  },
-});

@@ -2,7 +2,8 @@ import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AlertPicture } from './AlertPicture';
-import { ROW_GAP_HEIGHT, type AlertRowLayout } from './alertRowLayout';
+import type { AlertRowLayout } from './alertRowLayout';
+import { rowStyles, RowWhen } from './AlertRowParts';
 import { alertTheme } from './alertTheme';
 import { ClipPlayer } from './ClipPlayer';
 import type { UnattendedRow } from '../../state/AlertRow';
@@ -41,13 +42,10 @@ export const UnAttendCart = memo(function UnAttendCart({
   const image = item.image;
 
   return (
-    <View testID={`unattended-row-${index}`} style={[styles.row, { height: layout.rowHeight }]}>
-      <View style={[styles.info, { height: layout.infoHeight }]}>
-        <Text style={styles.position}>{position}</Text>
-        <View style={styles.when}>
-          <Text style={styles.whenText}>{item.date}</Text>
-          <Text style={styles.whenText}>{item.time}</Text>
-        </View>
+    <View testID={`unattended-row-${index}`} style={[rowStyles.row, { height: layout.rowHeight }]}>
+      <View style={[rowStyles.info, { height: layout.infoHeight }]}>
+        <Text style={rowStyles.position}>{position}</Text>
+        <RowWhen date={item.date} time={item.time} />
       </View>
       {playing ? (
         <ClipPlayer uri={clip} height={layout.pictureHeight} label={`Clip of alert ${position}`} />
@@ -94,30 +92,6 @@ export const UnAttendCart = memo(function UnAttendCart({
 });
 
 const styles = StyleSheet.create({
-  row: {
-    overflow: 'hidden',
-    backgroundColor: alertTheme.page,
-    borderBottomWidth: ROW_GAP_HEIGHT,
-    borderBottomColor: alertTheme.pictureBackground,
-  },
-  info: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 12,
-  },
-  position: {
-    fontSize: 18,
-    fontWeight: 'bold',
-    color: '#000000',
-  },
-  when: {
-    alignItems: 'flex-end',
-  },
-  whenText: {
-    fontSize: 13,
-    color: alertTheme.secondaryText,
-  },
   buttons: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
+import type { ListRenderItem } from 'react-native';
 
-import { positionKey, useUnattendedRowLayout } from './alertRowLayout';
-import { alertTheme } from './alertTheme';
+import { useUnattendedRowLayout } from './alertRowLayout';
+import { AlertRowsList } from './AlertRowsList';
 import { UnAttendCart } from './UnAttendCart';
 import { useOnFirstShow } from './useOnFirstShow';
 import { useRedrawCount } from './useRedrawCount';
@@ -67,39 +67,14 @@ export function UnAttendedScreen({ navigation }: AttendTabScreenProps<'UnAttende
   );
 
   return (
-    <View testID="unattended-page" style={styles.page}>
-      {rows.length > 0 ? (
-        <FlatList
-          style={styles.list}
-          data={rows}
-          renderItem={renderItem}
-          keyExtractor={positionKey}
-          getItemLayout={layout.getItemLayout}
-          extraData={redraw}
-          initialNumToRender={3}
-          maxToRenderPerBatch={3}
-          windowSize={5}
-        />
-      ) : (
-        <Text style={styles.empty}>Data is Not Available</Text>
-      )}
+    <AlertRowsList
+      testID="unattended-page"
+      rows={rows}
+      renderItem={renderItem}
+      layout={layout}
+      extraData={redraw}
+    >
       <Loader visible={loading && category !== undefined} />
-    </View>
+    </AlertRowsList>
   );
 }
-
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    justifyContent: 'center',
-    backgroundColor: alertTheme.page,
-  },
-  list: {
-    flex: 1,
-  },
-  empty: {
-    alignSelf: 'center',
-    fontSize: 16,
-    color: alertTheme.emptyText,
-  },
-});

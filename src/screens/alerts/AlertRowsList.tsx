@@ -1,0 +1,66 @@
+import type { ReactNode } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
+
+import { positionKey, type AlertRowLayout } from './alertRowLayout';
+import { alertTheme } from './alertTheme';
+
+interface AlertRowsListProps<Row> {
+  testID: string;
+  rows: Row[];
+  renderItem: ListRenderItem<Row>;
+  layout: AlertRowLayout;
+  /** Changes whenever every row must draw again. */
+  extraData?: unknown;
+  /** Drawn over the list, such as its loading overlay. */
+  children?: ReactNode;
+}
+
+/**
+ * A tab page of alert rows: a virtualised list of fixed-height rows keyed by position, or
+ * "Data is Not Available" when there are none.
+ */
+export function AlertRowsList<Row>({
+  testID,
+  rows,
+  renderItem,
+  layout,
+  extraData,
+  children,
+}: AlertRowsListProps<Row>) {
+  return (
+    <View testID={testID} style={styles.page}>
+      {rows.length > 0 ? (
+        <FlatList
+          style={styles.list}
+          data={rows}
+          renderItem={renderItem}
+          keyExtractor={positionKey}
+          getItemLayout={layout.getItemLayout}
+          extraData={extraData}
+          initialNumToRender={3}
+          maxToRenderPerBatch={3}
+          windowSize={5}
+        />
+      ) : (
+        <Text style={styles.empty}>Data is Not Available</Text>
+      )}
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    justifyContent: 'center',
+    backgroundColor: alertTheme.page,
+  },
+  list: {
+    flex: 1,
+  },
+  empty: {
+    alignSelf: 'center',
+    fontSize: 16,
+    color: alertTheme.emptyText,
+  },
+});
