@@ -136,9 +136,12 @@ journey(
     const first = await raise('Theft');
     const second = await raise('Theft');
     const shown = banners(page, 'Theft');
-    await page.waitForFunction(
-      () => document.querySelectorAll('[aria-label="Theft alert"]').length === 2,
-    );
+    await shown.nth(1).waitFor();
+    assert.equal(await shown.count(), 2);
+    await expectReports([
+      ['receipt', first],
+      ['receipt', second],
+    ]);
     // Newest on top: the first message's banner is the lower one.
     await shown.last().click();
 
@@ -176,7 +179,6 @@ journey(
     await setPageHidden(page, false);
     await expectOpenedOn(page, alert);
     assert.deepEqual(await notificationsShown(page), [{ ...shown, closed: true }]);
-    assert.equal((await notificationsShown(page)).length, 1);
     await expectReports([
       ['receipt', alert],
       ['click', alert],

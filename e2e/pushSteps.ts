@@ -18,7 +18,6 @@ const projectRoot = resolve(__dirname, '..');
 export interface Raised {
   type: string;
   typeId: string;
-  title: string;
   from: number;
   to: number;
 }
@@ -29,7 +28,7 @@ const titleOf = (type: string): string => `${type} alert`;
 export async function raise(type: string): Promise<Raised> {
   const from = Date.now();
   const { type_id } = await raisePush(type);
-  return { type, typeId: type_id, title: titleOf(type), from, to: Date.now() };
+  return { type, typeId: type_id, from, to: Date.now() };
 }
 
 /** Raises it the way a developer does, with `npm run push`, and reads the id it prints. */
@@ -44,7 +43,7 @@ export async function raiseFromCommandLine(type: string): Promise<Raised> {
   const printed = /^Pushed (.+) \(type_id (\d+)\)$/m.exec(stdout);
   assert.ok(printed, `npm run push printed: ${stdout}`);
   assert.equal(printed[1], titleOf(type));
-  return { type, typeId: printed[2], title: titleOf(type), from, to };
+  return { type, typeId: printed[2], from, to };
 }
 
 /** The in-page banners titled for `type`, newest first. */
@@ -102,7 +101,7 @@ export async function openTab(page: Page, name: 'UnAttended' | 'Attended'): Prom
   await page.getByRole('tab', { name, exact: true, selected: true }).waitFor();
 }
 
-/** The header of the category screen: its name and the file of its picture ('' without one). */
+/** The header of the category screen: its name, and its picture's address matching `picture`. */
 export async function expectHeader(page: Page, name: string, picture: RegExp): Promise<void> {
   await page
     .getByRole('heading', { level: 1, name, exact: true })
@@ -227,7 +226,10 @@ export async function clickNotification(page: Page, index: number): Promise<void
   }, index);
 }
 
-/** Makes the page look hidden (another tab or window in front), or visible again. */
+/**
+ * Makes the page look hidden (another tab or window in front), or visible again. Headless Chromium
+ * keeps every tab visible, whichever is in front, so the page is told so instead.
+ */
 export async function setPageHidden(page: Page, hidden: boolean): Promise<void> {
   // Source text, for the same reason as above.
   await page.evaluate(`(() => {
