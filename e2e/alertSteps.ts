@@ -1,0 +1,242 @@
+// The alert screens as a staff member uses them: the tiles, a category's two lists, its rows, the
+// attend screen, and the backend's own view of the open alerts to compare them with.
+import assert from 'node:assert/strict';
+import type { Locator, Page } from 'playwright-core';
+
+import { type Category, categoryPaths } from '../emulator/categories';
+import { postAsApp } from '../test/emulator';
+import { accounts, openApp, signIn } from './app';
+import { backendRequests } from './backend';
+import { expectHeader, openTab, tile } from './pushSteps';
+import { session } from './session';
+
+export { openTab, tile };
+
+export type TileLabel = Category | 'SCO';
+
+/** What a tile opens: the category and the file of the white picture its header shows. */
+export const tiles: Record<TileLabel, { category: Category; picture: string }> = {
+  Theft: { category: 'Theft', picture: 'theftWhite' },
+  Active: { category: 'Active', picture: 'concealWhite' },
+  Clutter: { category: 'Clutter', picture: 'clutterWhite' },
+  Stock: { category: 'Stock', picture: 'stockWhite' },
+  Queue: { category: 'Queue', picture: 'queueWhite' },
+  SCO: { category: 'Theft', picture: 'scoWhite' },
+};
+
+export const tileLabels = Object.keys(tiles) as TileLabel[];
+
+export const pathsOf = (category: Category) => categoryPaths[category];
+
+/** The dashboard tile with this label, whatever its count. */
+export const anyTile = (page: Page, label: TileLabel): Locator =>
+  page
+    .getByRole('button', { name: new RegExp(`^${label}, \\d+ alerts$`) })
+    .filter({ visible: true });
+
+/** Signed in as the demo user, on the dashboard with its counts in. */
+export async function onDashboard(page: Page): Promise<void> {
+  await openApp(page);
+  await signIn(page, accounts.direct);
+  await page.getByRole('progressbar').filter({ visible: true }).waitFor({ state: 'detached' });
+}
+
+export const requestCount = async (path: string): Promise<number> =>
+  (await backendRequests(path)).length;
+
+const pause = (ms: number): Promise<void> => new Promise((done) => setTimeout(done, ms));
+
+/** Waits until the backend has received `count` requests to `path` (the app sends without waiting). */
+export async function expectRequests(path: string, count: number): Promise<void> {
+  const giveUp = Date.now() + 5_000;
+  while ((await requestCount(path)) < count && Date.now() < giveUp) await pause(100);
+  assert.equal(await requestCount(path), count, `requests to ${path}`);
+}
+
+/** Presses the tile and waits for the category screen under the tile's header. */
+export async function openTile(page: Page, label: TileLabel): Promise<void> {
+  await anyTile(page, label).click();
+  const { category, picture } = tiles[label];
+  await expectHeader(page, category, new RegExp(`/${picture}\\.[0-9a-f]+\\.png`));
+}
+
+/** The visible page of one tab of the category screen. */
+export const tabPage = (page: Page, tab: 'unattended' | 'attended'): Locator =>
+  page.getByTestId(`${tab}-page`).filter({ visible: true });
+
+export const openRow = (page: Page, position: number): Locator =>
+  tabPage(page, 'unattended').getByTestId(`unattended-row-${position - 1}`);
+
+export const attendedRow = (page: Page, position: number): Locator =>
+  tabPage(page, 'attended').getByTestId(`attended-row-${position - 1}`);
+
+/** An open alert as the backend lists it: its id members, timestamp and picture. */
+export type BackendItem = Record<string, string | number>;
+
+const stampMember: Record<Category, string> = {
+  Theft: 'datetime',
+  Active: 'date',
+  Clutter: 'Date',
+  Stock: 'Date',
+  Queue: 'datetime',
+};
+
+/** The open alerts of `category`, newest first, straight from the backend. */
+export async function backendOpenItems(category: Category): Promise<BackendItem[]> {
+  const { status, json } = await postAsApp(session().baseUrl, pathsOf(category).open, {
+    user_id: accounts.direct.user_id,
+  });
+  assert.equal(status, 200);
+  return (json as { data: BackendItem[] }).data;
+}
+
+export interface ShownAlert {
+  position: number;
+  date: string;
+  time: string;
+  picture: string;
+}
+
+/** What a row of the open list should show for a backend item at `position`. */
+export function expectedOpenRow(category: Category, item: BackendItem, position: number) {
+  const [date, clock] = String(item[stampMember[category]]).split(' ');
+  const picture = String(item.image ?? item.Image);
+  return { position, date, time: clock.split('.')[0], picture } satisfies ShownAlert;
+}
+
+/** The lines of text a row shows, top to bottom. */
+async function rowLines(row: Locator): Promise<string[]> {
+  return (await row.innerText())
+    .split('\n')
+    .map((line) => line.trim())
+    .filter(Boolean);
+}
+
+/** Position, date, time and picture address of an open row, as drawn. */
+export async function shownOpenRow(page: Page, position: number): Promise<ShownAlert> {
+  const row = openRow(page, position);
+  const [place, date, time] = await rowLines(row);
+  const picture = row
+    .getByRole('button', { name: `Picture of alert ${position}`, exact: true })
+    .locator('img');
+  return {
+    position: Number(place),
+    date,
+    time,
+    picture: (await picture.getAttribute('src')) ?? '',
+  };
+}
+
+export interface ShownHandled {
+  position: number;
+  remarks: string;
+  date: string;
+  time: string;
+  picture: string;
+}
+
+/** Number, outcome, when handled and picture address of an attended row, as drawn. */
+export async function shownAttendedRow(page: Page, position: number): Promise<ShownHandled> {
+  const row = attendedRow(page, position);
+  const [place, remarks, date, time] = await rowLines(row);
+  const picture = row.getByRole('img', { name: `Picture of attended alert ${position}` });
+  return {
+    position: Number(place),
+    remarks,
+    date,
+    time,
+    picture: (await picture.getAttribute('src')) ?? '',
+  };
+}
+
+/** Waits until `read` gives `expected` (the app draws answers as they come), else fails with the last reading. */
+export async function eventually<T>(
+  read: () => Promise<T>,
+  expected: Partial<T>,
+  what: string,
+): Promise<T> {
+  const giveUp = Date.now() + 10_000;
+  const matches = (got: T): boolean =>
+    Object.entries(expected).every(([key, value]) => got[key as keyof T] === value);
+  let got: T | undefined;
+  for (;;) {
+    got = await read().catch(() => undefined);
+    if (got !== undefined && matches(got)) return got;
+    if (Date.now() > giveUp) break;
+    await pause(100);
+  }
+  assert.deepEqual(got, expected, what);
+  return got as T;
+}
+
+/** Waits until open row `expected.position` shows `expected`. */
+export async function expectOpenRowShows(page: Page, expected: ShownAlert): Promise<void> {
+  await eventually(
+    () => shownOpenRow(page, expected.position),
+    expected,
+    `open row ${expected.position}`,
+  );
+}
+
+/** Scrolls the open list, down or up, until row `position` is drawn, and brings it into view. */
+export async function showRow(page: Page, position: number): Promise<void> {
+  const row = openRow(page, position);
+  const list = tabPage(page, 'unattended');
+  const drawn = (): Promise<number[]> =>
+    list
+      .locator('[data-testid^="unattended-row-"]')
+      .evaluateAll((rows) => rows.map((r) => Number(r.dataset.testid?.split('-').pop()) + 1));
+  for (let turn = 0; turn < 50 && (await row.count()) === 0; turn += 1) {
+    const positions = await drawn();
+    await list.hover();
+    await page.mouse.wheel(0, Math.max(...positions) < position ? 300 : -300);
+    await pause(50);
+  }
+  await row.scrollIntoViewIfNeeded();
+}
+
+/** A button of open row `position`: "ATTEND", "VIDEO" or "Reload". */
+export const rowButton = (page: Page, position: number, name: string): Locator =>
+  openRow(page, position).getByRole('button', { name, exact: true });
+
+export const outcomeBox = (page: Page, label: string): Locator =>
+  page.getByRole('radio', { name: label, exact: true }).filter({ visible: true });
+
+export const submitButton = (page: Page): Locator =>
+  page.getByRole('button', { name: 'SUBMIT', exact: true }).filter({ visible: true });
+
+/** The labels of the outcome boxes drawn as chosen: the grey fill in place of their colour. */
+export async function chosenOutcomes(page: Page): Promise<string[]> {
+  const boxes = page.getByRole('radio').filter({ visible: true });
+  const fills = await boxes.evaluateAll((found) =>
+    found.map((box) => [
+      box.getAttribute('aria-label') ?? '',
+      getComputedStyle(box).backgroundColor,
+    ]),
+  );
+  assert.equal(fills.length, 6, 'the attend screen offers six outcomes');
+  return fills.filter(([, fill]) => fill === 'rgb(211, 211, 211)').map(([label]) => label);
+}
+
+/** The `<video>` of open row `position` is playing: not paused and its time moves on. */
+export async function expectClipPlaying(page: Page, position: number): Promise<void> {
+  const video = openRow(page, position).locator('video');
+  await video.waitFor();
+  const giveUp = Date.now() + 10_000;
+  const state = () =>
+    video.evaluate((el: HTMLVideoElement) => ({
+      paused: el.paused,
+      at: el.currentTime,
+      error: el.error?.message,
+    }));
+  let first = await state();
+  while (first.at === 0 && Date.now() < giveUp) {
+    await pause(100);
+    first = await state();
+  }
+  await pause(300);
+  const later = await state();
+  assert.equal(later.error, undefined, 'the clip does not load');
+  assert.equal(later.paused, false, 'the clip is paused');
+  assert.ok(later.at > first.at, `the clip stands still at ${later.at} s`);
+}
