@@ -205,17 +205,24 @@ export const outcomeBox = (page: Page, label: string): Locator =>
 export const submitButton = (page: Page): Locator =>
   page.getByRole('button', { name: 'SUBMIT', exact: true }).filter({ visible: true });
 
-/** The labels of the outcome boxes drawn as chosen: the grey fill in place of their colour. */
+/**
+ * The labels of the outcome boxes chosen: drawn with the grey fill in place of their colour, and
+ * marked checked for assistive technology; the two must agree.
+ */
 export async function chosenOutcomes(page: Page): Promise<string[]> {
   const boxes = page.getByRole('radio').filter({ visible: true });
-  const fills = await boxes.evaluateAll((found) =>
+  const marks = await boxes.evaluateAll((found) =>
     found.map((box) => [
       box.getAttribute('aria-label') ?? '',
       getComputedStyle(box).backgroundColor,
+      box.getAttribute('aria-checked') ?? '',
     ]),
   );
-  assert.equal(fills.length, 6, 'the attend screen offers six outcomes');
-  return fills.filter(([, fill]) => fill === 'rgb(211, 211, 211)').map(([label]) => label);
+  assert.equal(marks.length, 6, 'the attend screen offers six outcomes');
+  const drawn = marks.filter(([, fill]) => fill === 'rgb(211, 211, 211)').map(([label]) => label);
+  const checked = marks.filter(([, , mark]) => mark === 'true').map(([label]) => label);
+  assert.deepEqual(checked, drawn, 'the boxes marked checked are the ones drawn as chosen');
+  return drawn;
 }
 
 /** The `<video>` of open row `position` is playing: not paused and its time moves on. */

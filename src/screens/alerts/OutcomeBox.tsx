@@ -23,7 +23,7 @@ export const OutcomeBox = memo(function OutcomeBox({
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={outcome.label}
-      accessibilityState={{ selected: chosen, checked: chosen }}
+      aria-checked={chosen}
       onPress={() => onChoose(outcome.id)}
       style={[
         styles.box,
