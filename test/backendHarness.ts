@@ -18,7 +18,7 @@ export const backendUrl = (): string => {
 export function withBackend() {
   let logged: unknown[][] = [];
   let listeners: ((line: string) => void)[] = [];
-  let restoreFetch = () => undefined as void;
+  let restoreFetch: () => void = () => undefined;
   beforeAll(() => {
     restoreFetch = installRealFetch();
   });
