@@ -1,16 +1,11 @@
 import { request } from 'node:http';
 
-import { postAsApp, reset, startTestEmulator, type TestEmulator } from '../test/emulator';
+import { postAsApp, reset, startTestEmulator, withTestEmulator } from '../test/emulator';
 import { useRealFetch as installRealFetch } from '../test/realFetch';
 
 installRealFetch();
 
-let emulator: TestEmulator;
-beforeAll(async () => {
-  emulator = await startTestEmulator();
-});
-afterAll(() => emulator.close());
-beforeEach(() => reset(emulator.url));
+const emulator = withTestEmulator();
 
 type Item = Record<string, unknown>;
 

@@ -1,16 +1,9 @@
-import { postAsApp, startTestEmulator, type TestEmulator } from '../test/emulator';
+import { postAsApp, withTestEmulator } from '../test/emulator';
 import { useRealFetch as installRealFetch } from '../test/realFetch';
 
 installRealFetch();
 
-let emulator: TestEmulator;
-beforeAll(async () => {
-  emulator = await startTestEmulator();
-});
-afterAll(() => emulator.close());
-beforeEach(() => {
-  emulator.lines.length = 0;
-});
+const emulator = withTestEmulator();
 
 const contractLines = (): string[] => emulator.lines.filter((l) => l.startsWith('CONTRACT '));
 const at = '2024-05-01T09:30:00.000Z';

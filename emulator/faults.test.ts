@@ -3,24 +3,14 @@ import {
   clearRequests,
   postAsApp,
   requests,
-  reset,
   setFault,
-  startTestEmulator,
-  type TestEmulator,
+  withTestEmulator,
 } from '../test/emulator';
 import { useRealFetch as installRealFetch } from '../test/realFetch';
 
 installRealFetch();
 
-let emulator: TestEmulator;
-beforeAll(async () => {
-  emulator = await startTestEmulator();
-});
-afterAll(() => emulator.close());
-beforeEach(async () => {
-  await reset(emulator.url);
-  emulator.lines.length = 0;
-});
+const emulator = withTestEmulator();
 
 const countBody = { storeId: 101, userId: 2001, deviceId: 'tok' };
 const appHeaders = { Accept: 'application/json', 'Content-Type': 'application/json' };

@@ -1,23 +1,9 @@
-import {
-  postAsApp,
-  pushRaise,
-  reset,
-  startTestEmulator,
-  type TestEmulator,
-} from '../test/emulator';
+import { postAsApp, pushRaise, startTestEmulator, withTestEmulator } from '../test/emulator';
 import { useRealFetch as installRealFetch } from '../test/realFetch';
 
 installRealFetch();
 
-let emulator: TestEmulator;
-beforeAll(async () => {
-  emulator = await startTestEmulator();
-});
-afterAll(() => emulator.close());
-beforeEach(async () => {
-  await reset(emulator.url);
-  emulator.lines.length = 0;
-});
+const emulator = withTestEmulator();
 
 interface Stream {
   next(): Promise<Record<string, string>>;

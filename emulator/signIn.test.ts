@@ -1,14 +1,6 @@
-import { otpFor, postAsApp, reset, startTestEmulator, type TestEmulator } from '../test/emulator';
+import { otpFor, postAsApp, withTestEmulator } from '../test/emulator';
 
-let emulator: TestEmulator;
-beforeAll(async () => {
-  emulator = await startTestEmulator();
-});
-afterAll(() => emulator.close());
-beforeEach(async () => {
-  await reset(emulator.url);
-  emulator.lines.length = 0;
-});
+const emulator = withTestEmulator();
 
 const signIn = (username: string, password = 'demo1234') =>
   postAsApp(emulator.url, '/login_new', { username, password, deviceid: 'device-token' });

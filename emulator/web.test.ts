@@ -2,24 +2,18 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { startTestEmulator, type TestEmulator } from '../test/emulator';
+import { withTestEmulator } from '../test/emulator';
 import { useRealFetch as installRealFetch } from '../test/realFetch';
 import { startEmulator } from './server';
 
 installRealFetch();
 
 const webRoot = mkdtempSync(join(tmpdir(), 'web-'));
-let emulator: TestEmulator;
-beforeAll(async () => {
-  mkdirSync(join(webRoot, '_expo'));
-  writeFileSync(join(webRoot, 'index.html'), '<!DOCTYPE html><div id="root"></div>');
-  writeFileSync(join(webRoot, '_expo', 'entry.js'), 'console.log(1);');
-  emulator = await startTestEmulator({ webRoot });
-});
-afterAll(async () => {
-  await emulator.close();
-  rmSync(webRoot, { recursive: true, force: true });
-});
+mkdirSync(join(webRoot, '_expo'));
+writeFileSync(join(webRoot, 'index.html'), '<!DOCTYPE html><div id="root"></div>');
+writeFileSync(join(webRoot, '_expo', 'entry.js'), 'console.log(1);');
+const emulator = withTestEmulator({ webRoot });
+afterAll(() => rmSync(webRoot, { recursive: true, force: true }));
 
 test.each([
   ['/', 'text/html', '<!DOCTYPE html><div id="root"></div>'],

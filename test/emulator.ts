@@ -56,6 +56,38 @@ function send(
   });
 }
 
+/**
+ * One stand-in for a Jest test file: started before its tests, reset (state and console lines)
+ * before each, closed after them. Read its `url` and `lines` inside the tests.
+ */
+export function withTestEmulator(options: TestEmulatorOptions = {}): TestEmulator {
+  let running: TestEmulator | undefined;
+  const current = (): TestEmulator => {
+    if (!running) throw new Error('the stand-in backend starts before the first test');
+    return running;
+  };
+  beforeAll(async () => {
+    running = await startTestEmulator(options);
+  });
+  afterAll(() => running?.close());
+  beforeEach(async () => {
+    await reset(current().url);
+    current().lines.length = 0;
+  });
+  return {
+    get url() {
+      return current().url;
+    },
+    get port() {
+      return current().port;
+    },
+    get lines() {
+      return current().lines;
+    },
+    close: () => current().close(),
+  };
+}
+
 async function call<T>(url: string, path: string, method: Method, body?: unknown): Promise<T> {
   const json = body === undefined ? undefined : JSON.stringify(body);
   const headers: Record<string, string> =
