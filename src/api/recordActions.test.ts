@@ -283,3 +283,47 @@ describe('attendedAction', () => {
     expect(store.getState().filledReducer.filledData).toEqual([]);
   });
 });
+
+describe('a category outside the five', () => {
+  // The seeded answers hold rows, but none can be read without one of the five layouts.
+  const fetches = {
+    unAttendedAction: {
+      start: (category: string) => unAttendedAction(category, EndpointTable.getUnAttendedTheftURL),
+      path: EndpointTable.getUnAttendedTheftURL,
+      body: '{"user_id":2001}',
+      slice: 'unAttendedReducer' as const,
+      emptied: { unAttendedRecord: [], loading: false },
+    },
+    attendedAction: {
+      start: (category: string) =>
+        attendedAction(2001, EndpointTable.getAttendedStockURL, category),
+      path: EndpointTable.getAttendedStockURL,
+      body: '{"user_id":2001,"limit":20}',
+      slice: 'filledReducer' as const,
+      emptied: { filledData: [], loading: false },
+    },
+  };
+
+  test.each<[keyof typeof fetches, string, AlertCategory | undefined]>([
+    ['unAttendedAction', 'Fire', 'Theft'],
+    ['unAttendedAction', 'theft', undefined],
+    ['attendedAction', 'Fire', 'Stock'],
+    ['attendedAction', 'stock', undefined],
+  ])('%s with "%s" (header %s) asks and stores an empty list', async (name, category, header) => {
+    const { start, path, body, slice, emptied } = fetches[name];
+    await saveSignedInUser();
+    const store = makeStore({
+      SelectionHeaderReducer: { type: header, icon: header && entry(header).tileHeaderIcon },
+      unAttendedReducer: { unAttendedRecord: [oldRow], loading: true },
+      filledReducer: { filledData: [{ remarks: 'old' }], loading: true },
+    });
+    const before = store.getState();
+    store.dispatch(start(category));
+    await eventually(() => expect(store.getState()[slice]).toEqual(emptied));
+    // The header and the other list stay as they were.
+    expect(store.getState()).toEqual({ ...before, [slice]: emptied });
+    const [request] = await received(path);
+    expect(request.body).toBe(body);
+    expect(console.lines()).toEqual([]);
+  });
+});

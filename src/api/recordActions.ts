@@ -1,6 +1,6 @@
 import { ApiConfig, describeError } from './ApiConfig';
 import { BaseUrl } from './BaseUrl';
-import { findCategory } from './categories';
+import { findCategory, isAlertCategory } from './categories';
 import { EndpointTable } from './EndpointTable';
 import { attendedRows, unattendedRows } from './rowConversion';
 import { readStoredLogin } from './storedLogin';
@@ -17,10 +17,13 @@ function isCountAnswer(answer: unknown): answer is CountData {
   return typeof answer === 'object' && answer !== null && !Array.isArray(answer);
 }
 
-/** Rows fetched for one category must not replace the rows under another category's header. */
+/**
+ * Rows fetched for one category must not replace the rows under another category's header. Any
+ * other category text yields no rows, and its empty answer is stored whatever the header shows.
+ */
 function headerMoved(getState: () => RootState, category: string, what: string): boolean {
   const current = getState().SelectionHeaderReducer.type;
-  if (current === category) return false;
+  if (current === category || !isAlertCategory(category)) return false;
   console.log(`${what} answer dropped: fetched for`, category, 'but the header shows', current);
   return true;
 }
