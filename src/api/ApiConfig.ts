@@ -17,10 +17,13 @@ const nullBodyStatuses = new Set([101, 204, 205, 304]);
  */
 async function send(url: string, headers: Record<string, string>, body: RequestBody) {
   const controller = new AbortController();
-  const timer = setTimeout(
-    () => controller.abort(new RequestTimeoutError()),
-    REQUEST_TIME_LIMIT_MS,
-  );
+  // Kept here rather than read back from the signal: React Native's AbortController keeps no
+  // reason, and its fetch rejects with an AbortError of its own.
+  let timedOut: RequestTimeoutError | undefined;
+  const timer = setTimeout(() => {
+    timedOut = new RequestTimeoutError();
+    controller.abort(timedOut);
+  }, REQUEST_TIME_LIMIT_MS);
   try {
     const response = await fetch(url, {
       method: 'POST',
@@ -35,7 +38,7 @@ async function send(url: string, headers: Record<string, string>, body: RequestB
       headers: response.headers,
     });
   } catch (error) {
-    throw controller.signal.aborted ? controller.signal.reason : error;
+    throw timedOut ?? error;
   } finally {
     clearTimeout(timer);
   }
