@@ -10,8 +10,10 @@ import type { AppDispatch } from '../state/store';
 import { foregroundChannel } from './channels';
 import { getDataClickNotification, setSelectionHeader } from './headerActions';
 import { isReported, messageFields } from './messageFields';
-import { presenter, type TapEvent } from './platform/presenter';
-import { pushClient, type PushMessage } from './platform/pushClient';
+import { presenter } from './platform/presenter';
+import type { TapEvent } from './platform/presenterTypes';
+import { pushClient } from './platform/pushClient';
+import type { PushMessage } from './platform/pushTypes';
 import { showLocalNotification } from './showLocalNotification';
 
 export function foregroundTap(dispatch: AppDispatch) {

@@ -8,8 +8,9 @@ import { store } from '../state/store';
 import { backgroundChannel } from './channels';
 import { changeTabHeader, getDataClickNotification } from './headerActions';
 import { isReported, messageFields } from './messageFields';
-import { presenter, type TapEvent } from './platform/presenter';
-import type { PushMessage } from './platform/pushClient';
+import { presenter } from './platform/presenter';
+import type { TapEvent } from './platform/presenterTypes';
+import type { PushMessage } from './platform/pushTypes';
 import { showLocalNotification } from './showLocalNotification';
 
 function backgroundTap({ notification }: TapEvent) {

@@ -1,4 +1,4 @@
-import type { ChannelSpec } from './platform/presenter';
+import type { ChannelSpec } from './platform/presenterTypes';
 
 export const foregroundChannel: ChannelSpec = {
   id: 'specialid',

@@ -1,5 +1,5 @@
 import { findCategory } from '../api/categories';
-import type { PushMessage } from './platform/pushClient';
+import type { PushMessage } from './platform/pushTypes';
 
 export interface MessageFields {
   type?: string;

@@ -22,7 +22,7 @@ import {
 } from '../../test/backendHarness';
 import { deliverForeground } from '../../test/fakePushClient';
 import { presented, presenter, resetFakes, tap } from '../../test/fakePresenter';
-import type { ChannelSpec, LocalNotification } from './platform/presenter';
+import type { ChannelSpec, LocalNotification } from './platform/presenterTypes';
 import { renderWithProviders } from '../../test/renderWithProviders';
 
 jest.mock('./platform/pushClient', () => require('../../test/fakePushClient'));

@@ -1,5 +1,6 @@
-import { presenter, type ChannelSpec } from './platform/presenter';
-import type { PushMessage } from './platform/pushClient';
+import { presenter } from './platform/presenter';
+import type { ChannelSpec } from './platform/presenterTypes';
+import type { PushMessage } from './platform/pushTypes';
 import { messageFields } from './messageFields';
 
 /**

@@ -1,12 +1,6 @@
-import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
-export interface KeyboardAwareScrollProps {
-  children: ReactNode;
-  style?: StyleProp<ViewStyle>;
-  contentContainerStyle?: StyleProp<ViewStyle>;
-}
+import type { KeyboardAwareScrollProps } from './KeyboardAwareScrollProps';
 
 /** Scrolls so that the focused field stays above the on-screen keyboard. */
 export function KeyboardAwareScroll({

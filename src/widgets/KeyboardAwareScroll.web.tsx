@@ -1,7 +1,7 @@
 // Browsers keep the focused field in view themselves, so a plain scroll view serves on the web.
 import { ScrollView } from 'react-native';
 
-import type { KeyboardAwareScrollProps } from './KeyboardAwareScroll';
+import type { KeyboardAwareScrollProps } from './KeyboardAwareScrollProps';
 
 export function KeyboardAwareScroll({
   children,

@@ -1,11 +1,7 @@
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { StyleSheet, View } from 'react-native';
 
-interface ClipPlayerProps {
-  uri: string;
-  height: number;
-  label: string;
-}
+import type { ClipPlayerProps } from './ClipPlayerProps';
 
 /** Plays an alert's clip in its row with the platform player's controls, minus full screen. */
 export function ClipPlayer({ uri, height, label }: ClipPlayerProps) {

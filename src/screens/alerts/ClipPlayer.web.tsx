@@ -1,11 +1,7 @@
 // Browsers draw their own media controls; a plain <video> lets us switch off those staff must not use.
 import { StyleSheet, View } from 'react-native';
 
-interface ClipPlayerProps {
-  uri: string;
-  height: number;
-  label: string;
-}
+import type { ClipPlayerProps } from './ClipPlayerProps';
 
 // controlsList cannot remove the volume controls and only greys out full screen; Chromium's
 // control parts can be hidden by name.
