@@ -1,11 +1,12 @@
 // Exports the web app for one backend address, skipping the export when nothing it depends on changed.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { validateBaseUrl } from '../src/api/validateBaseUrl';
+import { expoExport } from './expoExport';
 
 export interface BuildWebOptions {
   baseUrl: string; // baked into the bundle as EXPO_PUBLIC_BASE_URL
@@ -82,33 +83,6 @@ function readStamp(outDir: string): Stamp | undefined {
   }
 }
 
-function runExport(baseUrl: string, outDir: string): Promise<void> {
-  const expoCli = require.resolve('expo/bin/cli', { paths: [projectRoot] });
-  const child = spawn(
-    process.execPath,
-    // --clear: Metro's cache keeps modules with the address inlined by an earlier build.
-    [expoCli, 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    {
-      cwd: projectRoot,
-      stdio: ['ignore', 'inherit', 'inherit'],
-      env: {
-        ...process.env,
-        EXPO_PUBLIC_BASE_URL: baseUrl,
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-      },
-    },
-  );
-  return new Promise((done, fail) => {
-    child.once('error', fail);
-    child.once('exit', (code, signal) =>
-      code === 0
-        ? done()
-        : fail(new Error(`expo export stopped with ${signal ?? `exit code ${code}`}`)),
-    );
-  });
-}
-
 /** The base address the build in `outDir` was made for, if there is a complete one. */
 export function builtFor(outDir: string): string | undefined {
   return readStamp(resolve(outDir))?.baseUrl;
@@ -134,7 +108,8 @@ export async function buildWeb({
   log(`Building the web app for ${address} ...`);
   // The stamp goes first and comes back last, so an export cut short is redone next time.
   rmSync(join(folder, stampFile), { force: true });
-  await runExport(address, folder);
+  // --clear: Metro's cache keeps modules with the address inlined by an earlier build.
+  await expoExport(address, ['--platform', 'web', '--output-dir', folder, '--clear']);
   writeFileSync(join(folder, stampFile), `${JSON.stringify({ baseUrl: address, fingerprint })}\n`);
   return { built: true, outDir: folder };
 }

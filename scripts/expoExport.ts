@@ -1,0 +1,28 @@
+// Runs `expo export` offline with the backend address the bundles are built for.
+import { spawn } from 'node:child_process';
+import { resolve } from 'node:path';
+
+const projectRoot = resolve(__dirname, '..');
+
+/** `expo export` with the given arguments; fails when the export does. */
+export function expoExport(baseUrl: string, args: readonly string[]): Promise<void> {
+  const expoCli = require.resolve('expo/bin/cli', { paths: [projectRoot] });
+  const child = spawn(process.execPath, [expoCli, 'export', ...args], {
+    cwd: projectRoot,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: {
+      ...process.env,
+      EXPO_PUBLIC_BASE_URL: baseUrl,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+    },
+  });
+  return new Promise((done, fail) => {
+    child.once('error', fail);
+    child.once('exit', (code, signal) =>
+      code === 0
+        ? done()
+        : fail(new Error(`expo export stopped with ${signal ?? `exit code ${code}`}`)),
+    );
+  });
+}
