@@ -1,3 +1,5 @@
+// Shared by presenter.native.ts and presenter.web.tsx. There is no presenter.ts on purpose: Metro
+// tries every platform per extension, so on the web a presenter.ts would beat presenter.web.tsx.
 export interface ChannelSpec {
   id: string;
   name: string;
