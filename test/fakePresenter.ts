@@ -35,6 +35,9 @@ export const presenter: Presenter = {
       data: { ...data },
     });
   },
+  hasTapCallback() {
+    return tapCallback !== undefined;
+  },
   setTapCallback(cb) {
     calls.push('setTapCallback');
     tapCallback = cb;
@@ -57,10 +60,6 @@ export function presented(): readonly FakePresented[] {
 /** "createChannel <id>", "present <channel id>" and "setTapCallback", in call order. */
 export function presenterCalls(): readonly string[] {
   return calls;
-}
-
-export function hasTapCallback(): boolean {
-  return tapCallback !== undefined;
 }
 
 /** What createChannel answers (default true); an Error makes it fail. */

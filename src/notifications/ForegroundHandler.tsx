@@ -48,7 +48,8 @@ export function ForegroundHandler() {
   const dispatch = useAppDispatch();
   useEffect(() => {
     // Taps on notifications shown before any message arrived in this run open their alert too.
-    presenter.setTapCallback(foregroundTap(dispatch));
+    // A handler that already handled a message keeps deciding what a tap does.
+    if (!presenter.hasTapCallback()) presenter.setTapCallback(foregroundTap(dispatch));
     return pushClient.onMessage(handleForegroundMessage(dispatch));
   }, [dispatch]);
   return null;

@@ -2,12 +2,14 @@ import {
   AndroidImportance,
   DEFAULT_ACTION_IDENTIFIER,
   addNotificationResponseReceivedListener,
+  getLastNotificationResponse,
   scheduleNotificationAsync,
   setNotificationChannelAsync,
   setNotificationHandler,
+  type NotificationRequest,
   type NotificationResponse,
 } from 'expo-notifications';
-import { AppState, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 import type { PresentedNotification, Presenter, TapEvent } from './presenterTypes';
 
@@ -16,13 +18,21 @@ const vibrationPattern = [0, 250, 250, 250];
 let tapCallback: ((e: TapEvent) => void) | undefined;
 // A tap that started the app arrives before any screen has set the callback; it is kept for it.
 let unhandledTap: NotificationResponse | undefined;
+// A tap can reach us twice: replayed at start and through the listener.
+const handledTaps = new Set<string>();
+
+/**
+ * The system draws a notification itself from a push message that carries one; the push client
+ * reports its tap, and the app shows its own copy of a push message that arrives while it is open.
+ */
+function drawnFromPushMessage(request: NotificationRequest): boolean {
+  const { trigger } = request;
+  return trigger !== null && 'type' in trigger && trigger.type === 'push';
+}
 
 function deliver(response: NotificationResponse, cb: (e: TapEvent) => void) {
-  cb({
-    notification: presentedFrom(response),
-    foreground: AppState.currentState === 'active',
-    userInteraction: true,
-  });
+  // A tap on the notification itself opens the app, so the app is in front when it is handled.
+  cb({ notification: presentedFrom(response), foreground: true, userInteraction: true });
 }
 
 /** Only text values survive the trip through the platform, so only texts are kept. */
@@ -44,22 +54,34 @@ function presentedFrom(response: NotificationResponse): PresentedNotification {
   };
 }
 
-// The app shows its own notifications while open, so the system must not hide them.
+function receiveTap(response: NotificationResponse) {
+  if (response.actionIdentifier !== DEFAULT_ACTION_IDENTIFIER) return;
+  const { request } = response.notification;
+  if (drawnFromPushMessage(request) || handledTaps.has(request.identifier)) return;
+  handledTaps.add(request.identifier);
+  if (tapCallback) deliver(response, tapCallback);
+  else unhandledTap = response;
+}
+
+// While the app is open it shows its own copy of each push message: the system shows that copy,
+// and not the push message as well, which would make two banners for one alert.
 setNotificationHandler({
-  handleNotification: async () => ({
-    shouldShowBanner: true,
-    shouldShowList: true,
-    shouldPlaySound: true,
-    shouldSetBadge: false,
-  }),
+  handleNotification: async (notification) => {
+    const show = !drawnFromPushMessage(notification.request);
+    return {
+      shouldShowBanner: show,
+      shouldShowList: show,
+      shouldPlaySound: show,
+      shouldSetBadge: false,
+    };
+  },
 });
 
 // Installed at load so that a tap which brings the app back finds the listener in place.
-addNotificationResponseReceivedListener((response) => {
-  if (response.actionIdentifier !== DEFAULT_ACTION_IDENTIFIER) return;
-  if (tapCallback) deliver(response, tapCallback);
-  else unhandledTap = response;
-});
+addNotificationResponseReceivedListener(receiveTap);
+// A tap that started the app is replayed before any listener exists; only this answer keeps it.
+const launchTap = getLastNotificationResponse();
+if (launchTap) receiveTap(launchTap);
 
 export const presenter: Presenter = {
   async createChannel({ id, name, description, vibrate }) {
@@ -79,6 +101,9 @@ export const presenter: Presenter = {
       content: { title, body, data: textsOnly(data) },
       trigger: Platform.OS === 'android' ? { channelId } : null,
     });
+  },
+  hasTapCallback() {
+    return tapCallback !== undefined;
   },
   setTapCallback(cb) {
     tapCallback = cb;

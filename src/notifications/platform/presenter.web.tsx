@@ -79,6 +79,9 @@ export const presenter: Presenter = {
     if (pageHidden() && canNotify()) showBrowserNotification(notification);
     else showBanner(notification);
   },
+  hasTapCallback() {
+    return tapCallback !== undefined;
+  },
   setTapCallback(cb) {
     tapCallback = cb;
   },

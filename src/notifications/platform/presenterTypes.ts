@@ -32,6 +32,8 @@ export interface Presenter {
   /** The answer is for the caller's log. */
   createChannel(spec: ChannelSpec): Promise<unknown>;
   present(n: LocalNotification): Promise<void>;
+  /** Whether any handler has set the tap callback in this run. */
+  hasTapCallback(): boolean;
   /** One callback for the whole app; each call replaces the previous one. */
   setTapCallback(cb: (e: TapEvent) => void): void;
 }

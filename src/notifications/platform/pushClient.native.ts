@@ -47,6 +47,17 @@ export function toPushMessage(remote: RemoteMessage): PushMessage {
   return { data, messageId: remote.messageId };
 }
 
+// On iOS the tap that started the app is reported both as opening it and as its initial
+// notification: each message is passed on once.
+const openedMessages = new Set<string>();
+
+function firstOpening(remote: RemoteMessage): boolean {
+  if (remote.messageId === undefined) return true;
+  if (openedMessages.has(remote.messageId)) return false;
+  openedMessages.add(remote.messageId);
+  return true;
+}
+
 export const pushClient: PushClient = {
   async requestPermission() {
     if (Platform.OS === 'android') return askAndroid();
@@ -62,12 +73,13 @@ export const pushClient: PushClient = {
     setBackgroundMessageHandler(getMessaging(), (remote) => cb(toPushMessage(remote)));
   },
   onNotificationOpenedApp(cb) {
-    return onNotificationOpenedApp(getMessaging(), (remote) =>
-      cb(remote ? toPushMessage(remote) : null),
-    );
+    return onNotificationOpenedApp(getMessaging(), (remote) => {
+      if (!remote) cb(null);
+      else if (firstOpening(remote)) cb(toPushMessage(remote));
+    });
   },
   async getInitialNotification() {
     const remote = await getInitialNotification(getMessaging());
-    return remote ? toPushMessage(remote) : null;
+    return remote && firstOpening(remote) ? toPushMessage(remote) : null;
   },
 };
