@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { categories } from './categories';
+import { controlRefusal } from './controlGuard';
 import { type FaultTable, parseFault } from './faults';
 import { parseJsonObject } from './json';
 import type { PushRelay } from './pushRelay';
@@ -13,6 +14,8 @@ export interface Controls {
   requests: RequestLog;
   faults: FaultTable;
   relay: PushRelay;
+  /** The stand-in's own address, the only origin whose pages may use these endpoints. */
+  ownOrigin: () => string;
 }
 
 const mostAlerts = 100_000;
@@ -33,6 +36,17 @@ function parseOpenAlerts(value: unknown): OpenAlertsOption | undefined | string 
 }
 
 export function registerControlRoutes(app: FastifyInstance, controls: Controls): void {
+  // Its own scope, so that the guard covers these routes and no other.
+  void app.register(async (scope) => {
+    scope.addHook('onRequest', async (request, reply) => {
+      const refusal = controlRefusal(request, controls.ownOrigin());
+      if (refusal) return reply.code(refusal.status).send({ message: refusal.message });
+    });
+    registerRoutes(scope, controls);
+  });
+}
+
+function registerRoutes(app: FastifyInstance, controls: Controls): void {
   const { state, requests, faults, relay } = controls;
 
   app.get<{ Querystring: { path?: string } }>('/__requests', async (request) =>

@@ -112,7 +112,10 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Runn
 
   const raiser = { state, relay, log };
   registerPushRoutes(app, raiser);
-  if (options.testMode) registerControlRoutes(app, { state, requests, faults, relay });
+  if (options.testMode) {
+    const ownOrigin = () => `http://${fallbackHost}`;
+    registerControlRoutes(app, { state, requests, faults, relay, ownOrigin });
+  }
   registerWebRoutes(app, webRoot);
 
   app.setNotFoundHandler(async (request, reply) => {
