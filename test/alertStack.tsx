@@ -11,7 +11,7 @@ import type { AfterLoginParamList } from '../src/app/navigationTypes';
 import { ViewFullImage } from '../src/app/ViewFullImage';
 import { AttendSelection } from '../src/screens/alerts/AttendSelection';
 import { CommentingScreen } from '../src/screens/alerts/CommentingScreen';
-import type { RootState } from '../src/state/store';
+import { makeStore, type AppStore, type RootState } from '../src/state/store';
 
 const Stack = createNativeStackNavigator<AfterLoginParamList>();
 
@@ -34,9 +34,10 @@ function AlertStack({ initialRouteName }: { initialRouteName: keyof AfterLoginPa
 export function renderAlertStack(
   preloadedState: Partial<RootState>,
   initialRouteName: keyof AfterLoginParamList = 'AttendSelection',
+  store: AppStore = makeStore(preloadedState),
 ) {
   return renderWithProviders(<AlertStack initialRouteName={initialRouteName} />, {
-    preloadedState,
+    store,
     withNavigation: true,
   });
 }

@@ -1,6 +1,5 @@
 import type { AlertCategory } from './categories';
 import type { AttendedRow, UnattendedRow } from '../state/AlertRow';
-import type { Identifier } from '../state/LoginRecord';
 
 type Item = Record<string, unknown>;
 
@@ -46,44 +45,41 @@ function cutAttended(value: string): { date: string; time?: string } {
   return { date: pieces[0], time: pieces[1] };
 }
 
-const id = (value: unknown) => value as Identifier | undefined;
-const text = (value: unknown) => value as string | undefined;
-
 const unattendedByCategory: Record<AlertCategory, (item: Item) => UnattendedRow> = {
   Theft: (item) => ({
     ...cutUnattended(timestamp(item, 'datetime')),
-    id: id(item.id),
-    image: text(item.image),
-    video: text(item.video),
+    id: item.id,
+    image: item.image,
+    video: item.video,
   }),
   Active: (item) => ({
     ...cutUnattended(timestamp(item, 'date')),
-    id: id(item.theft_id),
-    image: text(item.image),
-    video: text(item.video),
+    id: item.theft_id,
+    image: item.image,
+    video: item.video,
     aisle_name: item.aisle_name,
   }),
   Clutter: (item) => shelfRow(item, 'Clutter Id'),
   Stock: (item) => shelfRow(item, 'Stock Id'),
   Queue: (item) => ({
     ...cutUnattended(timestamp(item, 'datetime')),
-    id: id(item.id),
-    image: text(item.image),
+    id: item.id,
+    image: item.image,
     video: '',
-    store_id: id(item.store_id),
+    store_id: item.store_id,
   }),
 };
 
 function shelfRow(item: Item, idField: string): UnattendedRow {
   return {
     ...cutUnattended(timestamp(item, 'Date')),
-    id: id(item[idField]),
-    image: text(item.Image),
+    id: item[idField],
+    image: item.Image,
     video: '',
     aisle_name: item['Aisle Name'],
     camera_No: item['Camera No.'],
     store_name: item['Store Name'],
-    detail_id: id(item['Detail Id']),
+    detail_id: item['Detail Id'],
   };
 }
 
@@ -124,8 +120,8 @@ export function attendedRows(answer: unknown, category: AlertCategory | undefine
       throw new AnswerShapeError(`item is not a record: ${JSON.stringify(item)}`);
     return withoutAbsent({
       ...cutAttended(timestamp(item, fields.when)),
-      remarks: text(item[fields.remarks]),
-      image: text(item[fields.image]),
+      remarks: item[fields.remarks],
+      image: item[fields.image],
     });
   });
 }

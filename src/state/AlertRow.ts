@@ -1,23 +1,25 @@
-import type { Identifier } from './LoginRecord';
-
-/** One open alert as the unattended list shows it. */
+/**
+ * One open alert as the unattended list shows it. Apart from the date and time cut from its
+ * timestamp, every field holds the answer's value as received, of whatever kind: the id goes back
+ * to the backend unchanged, and the rows draw only what can be drawn.
+ */
 export interface UnattendedRow {
-  id?: Identifier;
+  id?: unknown;
   date: string;
   time: string;
-  image?: string;
-  video?: string;
+  image?: unknown;
+  video?: unknown;
   aisle_name?: unknown;
   camera_No?: unknown;
   store_name?: unknown;
-  detail_id?: Identifier;
-  store_id?: Identifier;
+  detail_id?: unknown;
+  store_id?: unknown;
 }
 
 /** One handled alert as the attended list shows it; every place may be blank. */
 export interface AttendedRow {
   date?: string;
   time?: string;
-  remarks?: string;
-  image?: string;
+  remarks?: unknown;
+  image?: unknown;
 }

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AlertPicture } from './AlertPicture';
 import type { AlertRowLayout } from './alertRowLayout';
 import { rowStyles, RowWhen } from './AlertRowParts';
+import { mediaAddress, shownText } from './shownValues';
 import type { AttendedRow } from '../../state/AlertRow';
 
 interface AttendCartProps {
@@ -17,6 +18,7 @@ export const AttendCart = memo(function AttendCart({ item, index, layout }: Atte
   // The flag is the address whose loading ended, so a row reused for another picture is busy again.
   const [loadedUri, setLoadedUri] = useState<string | undefined>(undefined);
   const position = index + 1;
+  const picture = mediaAddress(item.image);
 
   return (
     <View testID={`attended-row-${index}`} style={[rowStyles.row, { height: layout.rowHeight }]}>
@@ -24,15 +26,15 @@ export const AttendCart = memo(function AttendCart({ item, index, layout }: Atte
         <View style={styles.what}>
           <Text style={rowStyles.position}>{position}</Text>
           <Text style={styles.remarks} numberOfLines={2}>
-            {item.remarks}
+            {shownText(item.remarks)}
           </Text>
         </View>
         <RowWhen date={item.date} time={item.time} />
       </View>
       <AlertPicture
-        uri={item.image}
+        uri={picture}
         height={layout.pictureHeight}
-        busy={loadedUri !== item.image}
+        busy={loadedUri !== picture}
         onLoadEnd={setLoadedUri}
         label={`Picture of attended alert ${position}`}
       />

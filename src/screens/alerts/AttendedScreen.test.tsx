@@ -51,11 +51,11 @@ test('opening a category requests its attended alerts and numbers them from 1 in
 
   const [first, second] = store.getState().filledReducer.filledData;
   expect(row(0).getByText('1')).toBeOnTheScreen();
-  expect(row(0).getByText(first.remarks!)).toBeOnTheScreen();
+  expect(row(0).getByText(first.remarks as string)).toBeOnTheScreen();
   expect(row(0).getByText(first.date!)).toBeOnTheScreen();
   expect(row(0).getByText(first.time!)).toBeOnTheScreen();
   expect(row(1).getByText('2')).toBeOnTheScreen();
-  expect(row(1).getByText(second.remarks!)).toBeOnTheScreen();
+  expect(row(1).getByText(second.remarks as string)).toBeOnTheScreen();
   const sent = await act(() => received(EndpointTable.getAttendedActiveURL));
   expect(sent.map((request) => request.body)).toEqual(['{"user_id":2001,"limit":20}']);
 });

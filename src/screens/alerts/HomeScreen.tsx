@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { alertTheme } from './alertTheme';
 import { Cart } from './Cart';
+import { shownText } from './shownValues';
 import { dashboardTiles, type AlertCategory } from '../../api/categories';
 import { dashboardCountAction } from '../../api/recordActions';
 import { logOut } from '../../api/signInActions';
@@ -19,11 +20,6 @@ import { Loader } from '../../widgets/Loader';
 
 /** Three rows of two tiles, in the table's order. */
 const tileRows = [0, 2, 4].map((start) => dashboardTiles.slice(start, start + 2));
-
-/** Texts and numbers are shown as they come; anything else from the backend shows nothing. */
-function shownValue(value: unknown): string | number | undefined {
-  return typeof value === 'string' || typeof value === 'number' ? value : undefined;
-}
 
 function asRecord<T extends object>(value: unknown): T | undefined {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -46,8 +42,8 @@ export function HomeScreen({ navigation }: AfterLoginScreenProps<'Home'>) {
   const record = asRecord<LoginRecord>(authStatus);
   const data = asRecord<NonNullable<LoginRecord['data']>>(record?.data);
   const counts = asRecord<CountData>(countData);
-  const username = shownValue(data?.username);
-  const storeName = shownValue(firstStore(record)?.name);
+  const username = shownText(data?.username);
+  const storeName = shownText(firstStore(record)?.name);
 
   const cartPress = (category: AlertCategory, icon: ImageName) => {
     dispatch({ type: ActionTypes.SelectionHeader_Type, payload: { type: category, icon } });
@@ -105,7 +101,7 @@ export function HomeScreen({ navigation }: AfterLoginScreenProps<'Home'>) {
                 key={tile.label}
                 icon={ImageTable[tile.icon]}
                 type={tile.label}
-                count={shownValue(counts?.[tile.countField])}
+                count={shownText(counts?.[tile.countField])}
                 onPress={() => cartPress(tile.category, tile.headerIcon)}
                 style={styles.tile}
               />

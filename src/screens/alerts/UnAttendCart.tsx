@@ -6,6 +6,7 @@ import type { AlertRowLayout } from './alertRowLayout';
 import { rowStyles, RowWhen } from './AlertRowParts';
 import { alertTheme } from './alertTheme';
 import { ClipPlayer } from './ClipPlayer';
+import { mediaAddress } from './shownValues';
 import type { UnattendedRow } from '../../state/AlertRow';
 import { Button } from '../../widgets/Button';
 
@@ -37,9 +38,9 @@ export const UnAttendCart = memo(function UnAttendCart({
 }: UnAttendCartProps) {
   const [videoAskedIn, setVideoAskedIn] = useState<number | null>(null);
   const position = index + 1;
-  const clip = typeof item.video === 'string' && item.video !== '' ? item.video : undefined;
+  const clip = mediaAddress(item.video);
   const playing = clip !== undefined && videoAskedIn === redraw;
-  const image = item.image;
+  const image = mediaAddress(item.image);
 
   return (
     <View testID={`unattended-row-${index}`} style={[rowStyles.row, { height: layout.rowHeight }]}>

@@ -1,0 +1,89 @@
+// The ten list endpoints and the category screen that shows their answers, for tests that feed
+// an answer through the real transport, actions and store and then look at what staff would see.
+import { act, screen, within } from '@testing-library/react-native';
+
+import { renderAlertStack } from './alertStack';
+import { backendUrl } from './backendHarness';
+import { setFault } from './emulator';
+import { AlertCategories, type AlertCategory, findCategory } from '../src/api/categories';
+import type { LoginRecord } from '../src/state/LoginRecord';
+import { makeStore, type AppStore, type RootState } from '../src/state/store';
+
+export type ListKind = 'open' | 'attended';
+
+export interface ListEndpoint {
+  category: AlertCategory;
+  kind: ListKind;
+  path: string;
+}
+
+function entryOf(category: AlertCategory) {
+  const entry = findCategory(category);
+  if (!entry) throw new Error(`no category ${category}`);
+  return entry;
+}
+
+/** Five open and five attended lists, each under its category. */
+export const listEndpoints: readonly ListEndpoint[] = AlertCategories.flatMap((category) => [
+  { category, kind: 'open' as const, path: entryOf(category).unattendedURL },
+  { category, kind: 'attended' as const, path: entryOf(category).attendedURL },
+]);
+
+export function listEndpoint(category: AlertCategory, kind: ListKind): ListEndpoint {
+  return listEndpoints.find((entry) => entry.category === category && entry.kind === kind)!;
+}
+
+/** The backend answers `path` with this body and status until the faults are cleared. */
+export function answerWith(path: string, body: unknown, status = 200): Promise<void> {
+  return setFault(backendUrl(), { path, kind: 'status', status, body });
+}
+
+/** Tracks every asynchronous action dispatched from outside the store, so tests can await them. */
+function trackActions(store: AppStore): () => Promise<void> {
+  const pending = new Set<Promise<unknown>>();
+  const dispatch = store.dispatch;
+  store.dispatch = ((action: Parameters<typeof dispatch>[0]) => {
+    const result: unknown = dispatch(action);
+    if (result instanceof Promise) {
+      pending.add(result);
+      void result.finally(() => pending.delete(result));
+    }
+    return result;
+  }) as typeof dispatch;
+  return async () => {
+    while (pending.size > 0) await act(() => Promise.allSettled([...pending]));
+  };
+}
+
+/**
+ * Opens the category screen for the signed-in user with both list pages, which ask for their
+ * rows at once. `settled` waits until the actions the screen started have handled their answers.
+ */
+export function renderCategory(
+  category: AlertCategory,
+  record: LoginRecord,
+  state: Partial<RootState> = {},
+) {
+  const store = makeStore({
+    loginReducer: { loginData: '', hideProgress: true, authStatus: record, isLoading: false },
+    SelectionHeaderReducer: { type: category, icon: undefined },
+    ...state,
+  });
+  const settled = trackActions(store);
+  return { ...renderAlertStack({}, 'AttendSelection', store), settled };
+}
+
+const pageIds: Record<ListKind, string> = { open: 'unattended-page', attended: 'attended-page' };
+const rowIds: Record<ListKind, string> = { open: 'unattended-row', attended: 'attended-row' };
+
+/** The list page of this kind, as far as it is drawn. */
+export const listPage = (kind: ListKind) => within(screen.getByTestId(pageIds[kind]));
+
+/** Row `index` (from 0) of the list page of this kind. */
+export const listRow = (kind: ListKind, index: number) =>
+  within(screen.getByTestId(`${rowIds[kind]}-${index}`));
+
+/** How many rows of the list page of this kind are drawn. */
+export const drawnRows = (kind: ListKind): number =>
+  screen.queryAllByTestId(new RegExp(`^${rowIds[kind]}-\\d+$`), { includeHiddenElements: true })
+    .length;
