@@ -274,6 +274,27 @@ journey(
   },
 );
 
+journey(
+  'a sign-out that does not go through says so, and the next one signs out',
+  async ({ page }) => {
+    await openApp(page);
+    await signIn(page);
+    const saved = await awaitSavedLogin(page);
+    await setBackendFault({ path: '/logout_new', kind: 'non-json', times: 1 });
+    await visibleButton(page, 'Profile').click();
+    await visibleButton(page, 'Logout').click();
+
+    await dismissDialog(page, 'The sign-out did not go through. Please try again.');
+    await waitForText(page, screenMarks.dashboard);
+    assert.deepEqual(await savedLogin(page), saved);
+
+    await visibleButton(page, 'Profile').click();
+    await visibleButton(page, 'Logout').click();
+    await waitForText(page, screenMarks.login);
+    assert.equal((await backendRequests('/logout_new')).length, 2);
+  },
+);
+
 journey('the eye icon masks and unmasks the password', async ({ page }) => {
   await openApp(page);
   const password = passwordField(page);

@@ -9,7 +9,7 @@ import { NavigationService } from '../app/NavigationService';
 import { ActionTypes } from '../state/ActionTypes';
 import type { LoginRecord } from '../state/LoginRecord';
 import { makeStore } from '../state/store';
-import { otpFor, setFault } from '../../test/emulator';
+import { type Fault, otpFor, setFault } from '../../test/emulator';
 import {
   backendUrl,
   eventually,
@@ -232,16 +232,47 @@ describe('logOut', () => {
     expect(console.lines()).toEqual(expect.arrayContaining(['Logout successfully.']));
   });
 
-  test('an answer that is not JSON keeps the saved record', async () => {
+  test('an error status with a JSON answer still signs out: the answer is not examined', async () => {
     const store = signIn('staff');
     await signedInRecord(store);
-    await setFault(backendUrl(), { path: EndpointTable.logOutURL, kind: 'non-json' });
+    await setFault(backendUrl(), { path: EndpointTable.logOutURL, kind: 'status', status: 500 });
+    store.dispatch(logOut(2001));
+    await eventually(() => expect(store.getState().loginReducer.authStatus).toBeUndefined());
+    expect(shownDialogs()).toEqual([]);
+  });
+
+  test.each<[string, Fault]>([
+    ['an HTML page', { path: EndpointTable.logOutURL, kind: 'non-json' }],
+    [
+      'an error page',
+      { path: EndpointTable.logOutURL, kind: 'status', status: 502, body: '<h1>Bad Gateway</h1>' },
+    ],
+    ['a body that is not JSON', { path: EndpointTable.logOutURL, kind: 'status', body: 'OK' }],
+    ['a dropped connection', { path: EndpointTable.logOutURL, kind: 'drop' }],
+  ])('a sign-out answered with %s keeps the user signed in and says so', async (_name, fault) => {
+    const store = signIn('staff');
+    const record = await signedInRecord(store);
+    await setFault(backendUrl(), fault);
     store.dispatch({ type: ActionTypes.Logout_Failure, payload: false });
     store.dispatch(logOut(2001));
     await eventually(() => expect(store.getState().loginReducer.hideProgress).toBe(true));
-    expect(store.getState().loginReducer.authStatus).toBeTruthy();
-    expect(await AsyncStorage.getItem('USER_ID')).not.toBeNull();
+    expect(store.getState().loginReducer.authStatus).toEqual(record);
+    expect(await AsyncStorage.getItem('USER_ID')).toBe(JSON.stringify(record));
     expect(console.lines()).toContainEqual(expect.stringMatching(/^Logout Error: /));
+    expect(shownDialogs()).toEqual(['The sign-out did not go through. Please try again.']);
+  });
+
+  test('a failed sign-out after a refused code says only that the code was wrong', async () => {
+    const store = signIn('manager');
+    const record = await pendingCode(store);
+    await setFault(backendUrl(), { path: EndpointTable.logOutURL, kind: 'drop' });
+    store.dispatch(
+      optVerify({ phone_number: '5550102', country_code: '+1', token: '0000' }, record),
+    );
+    await eventually(() =>
+      expect(console.lines()).toContainEqual(expect.stringMatching(/^Logout Error: /)),
+    );
+    expect(shownDialogs()).toEqual(['Invalid OTP']);
   });
 });
 

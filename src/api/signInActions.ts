@@ -140,9 +140,12 @@ export const optVerify =
     }
   };
 
+/** Said when staff asked to sign out and are still signed in. */
+export const signOutFailedMessage = 'The sign-out did not go through. Please try again.';
+
 export const logOut =
   (userId: Identifier | undefined): AppThunk =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
     try {
       const reply = await new ApiConfig().deleteJSON(BaseUrl + EndpointTable.logOutURL, {
         user_id: userId,
@@ -154,5 +157,8 @@ export const logOut =
     } catch (error) {
       console.log('Logout Error:', describeError(error));
       dispatch({ type: ActionTypes.Logout_Failure, payload: true });
+      // A shared phone left signed in without a word would hand the next person this account.
+      // A refused code signs out someone who never got in: there is nothing to tell them.
+      if (isSet(getState().loginReducer.authStatus)) showAlert(signOutFailedMessage);
     }
   };
