@@ -5,6 +5,7 @@ import { AfterLoginNavigator } from './AfterLoginNavigator';
 import { BeforeLoginNavigator } from './BeforeLoginNavigator';
 import { LoaderScreen } from './LoaderScreen';
 import type { RootParamList } from './navigationTypes';
+import { stackFaultLayout } from './RenderFaultBoundary';
 import { Route } from './Route';
 import { describeError } from '../api/ApiConfig';
 import { notificationListener } from '../notifications/notificationListener';
@@ -61,7 +62,7 @@ export function Navigator() {
   const signedIn = !loading && isSet(authStatus);
 
   return (
-    <Root.Navigator screenOptions={{ headerShown: false }}>
+    <Root.Navigator screenOptions={{ headerShown: false }} screenLayout={stackFaultLayout}>
       {loading && <Root.Screen name={Route.Loader} component={LoaderScreen} />}
       {signedIn ? (
         <Root.Screen name={Route.AppStack} component={AfterLoginNavigator} />

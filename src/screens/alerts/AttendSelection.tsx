@@ -6,6 +6,7 @@ import { alertTheme } from './alertTheme';
 import { AttendedScreen } from './AttendedScreen';
 import { UnAttendedScreen } from './UnAttendedScreen';
 import type { AfterLoginScreenProps, AttendTabsParamList } from '../../app/navigationTypes';
+import { listPageFaultLayout } from '../../app/RenderFaultBoundary';
 import { Route } from '../../app/Route';
 import { useAppSelector } from '../../state/hooks';
 import { ImageTable } from '../../widgets/ImageTable';
@@ -53,7 +54,11 @@ export function AttendSelection({ navigation }: AfterLoginScreenProps<'AttendSel
           <Image source={ImageTable.logo_White} style={styles.homeIcon} />
         </Pressable>
       </View>
-      <Tabs.Navigator screenOptions={tabOptions} initialLayout={{ width }}>
+      <Tabs.Navigator
+        screenOptions={tabOptions}
+        screenLayout={listPageFaultLayout}
+        initialLayout={{ width }}
+      >
         <Tabs.Screen name="UnAttended" component={UnAttendedScreen} />
         <Tabs.Screen name="Attended" component={AttendedScreen} />
       </Tabs.Navigator>

@@ -1,0 +1,95 @@
+import { Component, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { leaveFaultyScreen, type WayBack } from './leaveFaultyScreen';
+import { Route } from './Route';
+import { describeError } from '../api/ApiConfig';
+import { Button } from '../widgets/Button';
+
+const backTitles: Record<WayBack, string> = {
+  dashboard: 'Back to the dashboard',
+  'sign-in': 'Back to sign-in',
+};
+
+interface BoundaryProps {
+  wayBack: WayBack;
+  children: ReactNode;
+}
+
+/**
+ * A screen that throws while it is drawn is replaced by a plain message with a way back, instead
+ * of the whole app going blank. The fault is logged once, when it is caught.
+ */
+export class RenderFaultBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    console.log('Screen Error:', describeError(error), info.componentStack ?? '');
+  }
+
+  private goBack = () => {
+    leaveFaultyScreen(this.props.wayBack);
+    // Drawn again in case the way back leads here: the fault may have passed.
+    this.setState({ failed: false });
+  };
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.page} accessibilityRole="alert">
+        <Text style={styles.message}>This screen could not be shown.</Text>
+        <Button
+          title={backTitles[this.props.wayBack]}
+          onPress={this.goBack}
+          style={styles.back}
+          btnStyle={styles.backTitle}
+        />
+      </View>
+    );
+  }
+}
+
+interface LayoutProps {
+  route: { name: string };
+  children: ReactElement;
+}
+
+/** Around each stack of the root navigator: signed-in screens lead back to the dashboard. */
+export function stackFaultLayout({ route, children }: LayoutProps) {
+  const wayBack = route.name === Route.AppStack ? 'dashboard' : 'sign-in';
+  return <RenderFaultBoundary wayBack={wayBack}>{children}</RenderFaultBoundary>;
+}
+
+/** Around each list page: a page that fails leaves the header and the other page usable. */
+export function listPageFaultLayout({ children }: LayoutProps) {
+  return <RenderFaultBoundary wayBack="dashboard">{children}</RenderFaultBoundary>;
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    gap: 20,
+    backgroundColor: '#FFFFFF',
+  },
+  message: {
+    fontSize: 18,
+    textAlign: 'center',
+    color: '#000000',
+  },
+  back: {
+    minHeight: 48,
+    paddingHorizontal: 20,
+    borderRadius: 8,
+    backgroundColor: '#263238',
+  },
+  backTitle: {
+    fontWeight: 'bold',
+  },
+});
