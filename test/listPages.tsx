@@ -7,7 +7,7 @@ import { backendUrl } from './backendHarness';
 import { setFault } from './emulator';
 import { AlertCategories, type AlertCategory, findCategory } from '../src/api/categories';
 import type { LoginRecord } from '../src/state/LoginRecord';
-import { makeStore, type AppStore, type RootState } from '../src/state/store';
+import { makeStore, type AppStore } from '../src/state/store';
 
 export type ListKind = 'open' | 'attended';
 
@@ -38,7 +38,10 @@ export function answerWith(path: string, body: unknown, status = 200): Promise<v
   return setFault(backendUrl(), { path, kind: 'status', status, body });
 }
 
-/** Tracks every asynchronous action dispatched from outside the store, so tests can await them. */
+/**
+ * Tracks the asynchronous actions that screens dispatch (not those that actions dispatch in turn),
+ * so that a test can wait until each has handled its answer.
+ */
 function trackActions(store: AppStore): () => Promise<void> {
   const pending = new Set<Promise<unknown>>();
   const dispatch = store.dispatch;
@@ -59,15 +62,10 @@ function trackActions(store: AppStore): () => Promise<void> {
  * Opens the category screen for the signed-in user with both list pages, which ask for their
  * rows at once. `settled` waits until the actions the screen started have handled their answers.
  */
-export function renderCategory(
-  category: AlertCategory,
-  record: LoginRecord,
-  state: Partial<RootState> = {},
-) {
+export function renderCategory(category: AlertCategory, record: LoginRecord) {
   const store = makeStore({
     loginReducer: { loginData: '', hideProgress: true, authStatus: record, isLoading: false },
     SelectionHeaderReducer: { type: category, icon: undefined },
-    ...state,
   });
   const settled = trackActions(store);
   return { ...renderAlertStack({}, 'AttendSelection', store), settled };
@@ -76,8 +74,9 @@ export function renderCategory(
 const pageIds: Record<ListKind, string> = { open: 'unattended-page', attended: 'attended-page' };
 const rowIds: Record<ListKind, string> = { open: 'unattended-row', attended: 'attended-row' };
 
-/** The list page of this kind, as far as it is drawn. */
-export const listPage = (kind: ListKind) => within(screen.getByTestId(pageIds[kind]));
+/** The list page of this kind, also while its tab is in the background. */
+export const listPage = (kind: ListKind) =>
+  within(screen.getByTestId(pageIds[kind], { includeHiddenElements: true }));
 
 /** Row `index` (from 0) of the list page of this kind. */
 export const listRow = (kind: ListKind, index: number) =>

@@ -141,7 +141,7 @@ export const optVerify =
   };
 
 /** Said when staff asked to sign out and are still signed in. */
-export const signOutFailedMessage = 'The sign-out did not go through. Please try again.';
+const signOutFailedMessage = 'The sign-out did not go through. Please try again.';
 
 export const logOut =
   (userId: Identifier | undefined): AppThunk =>

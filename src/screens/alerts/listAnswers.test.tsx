@@ -4,7 +4,7 @@
 // Answers of any shape, served by the stand-in backend and carried by the real transport, actions
 // and store, draw the list pages without a fault.
 import 'react-native-gesture-handler/jestSetup';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import {
@@ -192,10 +192,8 @@ const answersPerList = Number(process.env.LIST_ANSWERS ?? 25);
 describe('random answers', () => {
   const hidden = { includeHiddenElements: true };
   const pageShows = (kind: ListKind, rows: unknown[]) => {
-    const page = screen.getByTestId(`${kind === 'open' ? 'unattended' : 'attended'}-page`, hidden);
-    if (rows.length === 0)
-      expect(within(page).getByText('Data is Not Available', hidden)).toBeTruthy();
-    else expect(drawnRows(kind)).toBe(rows.length);
+    if (rows.length > 0) expect(drawnRows(kind)).toBe(rows.length);
+    else expect(listPage(kind).getByText('Data is Not Available', hidden)).toBeTruthy();
   };
 
   test.each(AlertCategories)(
