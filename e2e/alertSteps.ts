@@ -205,6 +205,12 @@ export const outcomeBox = (page: Page, label: string): Locator =>
 export const submitButton = (page: Page): Locator =>
   page.getByRole('button', { name: 'SUBMIT', exact: true }).filter({ visible: true });
 
+/** On the attend screen: chooses `outcome` and waits until SUBMIT takes presses. */
+export async function chooseOutcome(page: Page, outcome: string): Promise<void> {
+  await outcomeBox(page, outcome).click();
+  assert.ok(await submitButton(page).isEnabled(), 'SUBMIT stays disabled after a choice');
+}
+
 /**
  * The labels of the outcome boxes chosen: drawn with the grey fill in place of their colour, and
  * marked checked for assistive technology; the two must agree.

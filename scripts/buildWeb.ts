@@ -29,6 +29,7 @@ const inputs = [
   'package-lock.json',
   'babel.config.js',
   'metro.config.js',
+  'patches',
 ];
 
 interface Stamp {
