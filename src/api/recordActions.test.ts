@@ -66,16 +66,19 @@ describe('dashboardCountAction', () => {
     expect(memberOrder(request)).toEqual(['userId', 'deviceId']);
   });
 
-  test.each<[string, () => Promise<unknown>]>([
-    ['no saved device token sends nothing', () => AsyncStorage.removeItem('fcmToken')],
-    ['no saved record sends nothing', () => AsyncStorage.removeItem('USER_ID')],
+  // A request that was sent and got no usable answer is marked failed; one never sent is not.
+  test.each<[string, () => Promise<unknown>, boolean]>([
+    ['no saved device token sends nothing', () => AsyncStorage.removeItem('fcmToken'), false],
+    ['no saved record sends nothing', () => AsyncStorage.removeItem('USER_ID'), false],
     [
       'a body that is not JSON',
       () => setFault(backendUrl(), { path: EndpointTable.dashboardCountURL, kind: 'non-json' }),
+      true,
     ],
     [
       'a dropped connection',
       () => setFault(backendUrl(), { path: EndpointTable.dashboardCountURL, kind: 'drop' }),
+      true,
     ],
     [
       'the JSON null',
@@ -86,18 +89,22 @@ describe('dashboardCountAction', () => {
           status: 200,
           body: null,
         }),
+      true,
     ],
-  ])('%s: the overlay ends and the counts stay', async (_name, arrange) => {
+  ])('%s: the overlay ends and the counts stay', async (_name, arrange, failed) => {
     await saveSignedInUser();
     await arrange();
     const counts = { theft_count: 5 };
-    const store = makeStore({ dashboardCountReducer: { countData: counts, loading: true } });
+    const store = makeStore({
+      dashboardCountReducer: { countData: counts, loading: true, failed: false },
+    });
     store.dispatch(dashboardCountAction());
     await eventually(() => expect(store.getState().dashboardCountReducer.loading).toBe(false));
     expect(store.getState().dashboardCountReducer.countData).toBe(counts);
+    expect(store.getState().dashboardCountReducer.failed).toBe(failed);
   });
 
-  test('a JSON answer with an error status is stored like any other', async () => {
+  test('a JSON answer with an error status is a failure: the counts stay', async () => {
     await saveSignedInUser();
     await setFault(backendUrl(), {
       path: EndpointTable.dashboardCountURL,
@@ -105,14 +112,14 @@ describe('dashboardCountAction', () => {
       status: 503,
       body: { theft_count: 0, note: 'degraded' },
     });
-    const store = makeStore();
+    const counts = { theft_count: 5 };
+    const store = makeStore({
+      dashboardCountReducer: { countData: counts, loading: false, failed: false },
+    });
     store.dispatch(dashboardCountAction());
-    await eventually(() =>
-      expect(store.getState().dashboardCountReducer.countData).toEqual({
-        theft_count: 0,
-        note: 'degraded',
-      }),
-    );
+    await eventually(() => expect(store.getState().dashboardCountReducer.failed).toBe(true));
+    expect(store.getState().dashboardCountReducer.countData).toBe(counts);
+    expect(console.lines()).toContain('Dashboard count Error: Error: status 503');
   });
 });
 
@@ -165,6 +172,7 @@ describe('unAttendedAction', () => {
   test.each([
     ['a dropped connection', { kind: 'drop' as const }],
     ['a body that is not JSON', { kind: 'non-json' as const }],
+    ['an error status with a JSON body', { kind: 'status' as const, status: 500 }],
     ['data of another kind', { kind: 'status' as const, status: 200, body: { data: { id: 1 } } }],
     [
       'an item without its timestamp',
@@ -174,11 +182,12 @@ describe('unAttendedAction', () => {
     await saveSignedInUser();
     await setFault(backendUrl(), { path: EndpointTable.getUnAttendedTheftURL, ...fault });
     const store = storeWithHeader('Theft', {
-      unAttendedReducer: { unAttendedRecord: [oldRow], loading: true },
+      unAttendedReducer: { unAttendedRecord: [oldRow], loading: true, failed: false },
     });
     store.dispatch(unAttendedAction('Theft', EndpointTable.getUnAttendedTheftURL));
     await eventually(() => expect(store.getState().unAttendedReducer.loading).toBe(false));
     expect(store.getState().unAttendedReducer.unAttendedRecord).toEqual([oldRow]);
+    expect(store.getState().unAttendedReducer.failed).toBe(true);
     expect(console.lines()).toContainEqual(expect.stringMatching(/^Theft Error /));
   });
 
@@ -237,7 +246,7 @@ describe('attendedAction', () => {
       body,
     });
     const store = storeWithHeader('Queue', {
-      filledReducer: { filledData: [{ remarks: 'old' }], loading: true },
+      filledReducer: { filledData: [{ remarks: 'old' }], loading: true, failed: false },
     });
     store.dispatch(attendedAction(2001, EndpointTable.getAttendedQueueURL, 'Queue'));
     await eventually(() => expect(store.getState().filledReducer.loading).toBe(false));
@@ -250,10 +259,13 @@ describe('attendedAction', () => {
       { kind: 'status' as const, status: 200, body: { data: [{ remarks: 'x' }] } },
     ],
     ['a body that is not JSON', { kind: 'non-json' as const }],
-  ])('%s keeps the rows', async (_name, fault) => {
+    ['an error status with a JSON body', { kind: 'status' as const, status: 502 }],
+  ])('%s keeps the rows and marks the fetch failed', async (_name, fault) => {
     await setFault(backendUrl(), { path: EndpointTable.getAttendedTheftURL, ...fault });
     const old = [{ remarks: 'old' }];
-    const store = storeWithHeader('Theft', { filledReducer: { filledData: old, loading: false } });
+    const store = storeWithHeader('Theft', {
+      filledReducer: { filledData: old, loading: false, failed: false },
+    });
     store.dispatch(attendedAction(2001, EndpointTable.getAttendedTheftURL, 'Theft'));
     await eventually(() =>
       expect(console.lines()).toContainEqual(
@@ -261,6 +273,7 @@ describe('attendedAction', () => {
       ),
     );
     expect(store.getState().filledReducer.filledData).toBe(old);
+    await eventually(() => expect(store.getState().filledReducer.failed).toBe(true));
   });
 
   test('an answer for a category the header has left is dropped', async () => {
@@ -292,7 +305,7 @@ describe('a category outside the five', () => {
       path: EndpointTable.getUnAttendedTheftURL,
       body: '{"user_id":2001}',
       slice: 'unAttendedReducer' as const,
-      emptied: { unAttendedRecord: [], loading: false },
+      emptied: { unAttendedRecord: [], loading: false, failed: false },
     },
     attendedAction: {
       start: (category: string) =>
@@ -300,7 +313,7 @@ describe('a category outside the five', () => {
       path: EndpointTable.getAttendedStockURL,
       body: '{"user_id":2001,"limit":20}',
       slice: 'filledReducer' as const,
-      emptied: { filledData: [], loading: false },
+      emptied: { filledData: [], loading: false, failed: false },
     },
   };
 
@@ -314,8 +327,8 @@ describe('a category outside the five', () => {
     await saveSignedInUser();
     const store = makeStore({
       SelectionHeaderReducer: { type: header, icon: header && entry(header).tileHeaderIcon },
-      unAttendedReducer: { unAttendedRecord: [oldRow], loading: true },
-      filledReducer: { filledData: [{ remarks: 'old' }], loading: true },
+      unAttendedReducer: { unAttendedRecord: [oldRow], loading: true, failed: false },
+      filledReducer: { filledData: [{ remarks: 'old' }], loading: true, failed: false },
     });
     const before = store.getState();
     store.dispatch(start(category));

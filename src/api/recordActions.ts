@@ -13,6 +13,12 @@ import type { AppThunk } from '../state/store';
 
 const ATTENDED_LIMIT = 20;
 
+/** An error status is no answer, whatever its body says: it never passes for "no alerts". */
+async function answerOf(response: Response): Promise<unknown> {
+  if (!response.ok) throw new Error(`status ${response.status}`);
+  return response.json();
+}
+
 function isCountAnswer(answer: unknown): answer is CountData {
   return typeof answer === 'object' && answer !== null && !Array.isArray(answer);
 }
@@ -35,6 +41,8 @@ export const dashboardCountAction = (): AppThunk => async (dispatch, getState) =
       type: ActionTypes.Dashboard_Count,
       payload: getState().dashboardCountReducer.countData,
     });
+  // The counts stay as well, and the dashboard says they could not be loaded.
+  const failed = () => dispatch({ type: ActionTypes.Dashboard_Count_Failure, payload: true });
   try {
     const recordText = await getData(StorageKeys.user);
     const token = await getData(StorageKeys.pushToken);
@@ -48,17 +56,17 @@ export const dashboardCountAction = (): AppThunk => async (dispatch, getState) =
       userId: record?.data?.user_id,
       deviceId: token,
     });
-    const answer: unknown = await response.json();
+    const answer = await answerOf(response);
     console.log('Dashboard count Response: ', answer);
     if (!isCountAnswer(answer)) {
       console.log('Dashboard count Error:', 'the answer is not a record of counts');
-      keepCounts();
+      failed();
       return;
     }
     dispatch({ type: ActionTypes.Dashboard_Count, payload: answer });
   } catch (error) {
     console.log('Dashboard count Error:', describeError(error));
-    keepCounts();
+    failed();
   }
 };
 
@@ -70,11 +78,13 @@ export const attendedAction =
         user_id: userId,
         limit: ATTENDED_LIMIT,
       });
-      const rows = attendedRows(await response.json(), findCategory(category)?.category);
+      const rows = attendedRows(await answerOf(response), findCategory(category)?.category);
       if (headerMoved(getState, category, 'Attended')) return;
       dispatch({ type: ActionTypes.Attended_Record_Fetch, payload: rows });
     } catch (error) {
       console.log('Attended Data Api Error  ', describeError(error));
+      // The rows stay; the page says the last fetch failed.
+      dispatch({ type: ActionTypes.Attended_Record_Failure, payload: false });
     }
   };
 
@@ -87,12 +97,13 @@ export const unAttendedAction =
       const response = await new ApiConfig().postJSON(BaseUrl + url, {
         user_id: record?.data?.user_id,
       });
-      const rows = unattendedRows(await response.json(), findCategory(category)?.category);
+      const rows = unattendedRows(await answerOf(response), findCategory(category)?.category);
       if (headerMoved(getState, category, 'Unattended')) return;
       dispatch({ type: ActionTypes.UnAttended_Record_Fetch, payload: rows });
     } catch (error) {
       console.log('Theft Error', describeError(error));
-      // The rows stay; only the loading state ends, so the list is never covered for good.
+      // The rows stay; the loading state ends, so the list is never covered for good, and the
+      // list says the last fetch failed.
       dispatch({ type: ActionTypes.UnAttended_Record_Failure, payload: false });
     }
   };

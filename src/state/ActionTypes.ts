@@ -9,6 +9,7 @@ export const ActionTypes = {
   Login_Failure: 'Login_Failure',
   OTP_Verify: 'OTP_Verify',
   Dashboard_Count: 'Dashboard_Count',
+  Dashboard_Count_Failure: 'Dashboard_Count_Failure',
   UnAttended_Record_Fetch: 'UnAttended_Record_Fetch',
   UnAttended_Record_Failure: 'UnAttended_Record_Failure',
   Attended_Record_Fetch: 'Attended_Record_Fetch',

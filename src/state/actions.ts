@@ -23,6 +23,7 @@ export type AppAction =
   | Act<typeof ActionTypes.Login_Failure, boolean>
   | Act<typeof ActionTypes.OTP_Verify, LoginRecord>
   | Act<typeof ActionTypes.Dashboard_Count, CountData | ''>
+  | Act<typeof ActionTypes.Dashboard_Count_Failure, true>
   | Act<typeof ActionTypes.UnAttended_Record_Fetch, UnattendedRow[]>
   | Act<typeof ActionTypes.UnAttended_Record_Failure, boolean>
   | Act<typeof ActionTypes.Attended_Record_Fetch, AttendedRow[]>

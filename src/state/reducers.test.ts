@@ -29,9 +29,9 @@ describe('the store', () => {
     ]);
     expect(state).toEqual({
       loginReducer: { loginData: '', hideProgress: false, authStatus: '', isLoading: false },
-      dashboardCountReducer: { countData: '', loading: true },
-      unAttendedReducer: { unAttendedRecord: [], loading: true },
-      filledReducer: { filledData: [], loading: false },
+      dashboardCountReducer: { countData: '', loading: true, failed: false },
+      unAttendedReducer: { unAttendedRecord: [], loading: true, failed: false },
+      filledReducer: { filledData: [], loading: false, failed: false },
       SelectionHeaderReducer: { type: undefined, icon: undefined },
     });
   });
@@ -108,12 +108,58 @@ describe('list, count and header slices', () => {
     [
       'Dashboard_Count stores the answer and ends loading',
       [{ type: ActionTypes.Dashboard_Count, payload: { theft_count: 4 } }],
-      { dashboardCountReducer: { countData: { theft_count: 4 }, loading: false } },
+      { dashboardCountReducer: { countData: { theft_count: 4 }, loading: false, failed: false } },
+    ],
+    [
+      'Dashboard_Count_Failure keeps the counts, ends loading and marks them failed',
+      [
+        { type: ActionTypes.Dashboard_Count, payload: { theft_count: 4 } },
+        { type: ActionTypes.Dashboard_Count_Failure, payload: true },
+      ],
+      { dashboardCountReducer: { countData: { theft_count: 4 }, loading: false, failed: true } },
+    ],
+    [
+      'a count answer after a failure clears the mark',
+      [
+        { type: ActionTypes.Dashboard_Count_Failure, payload: true },
+        { type: ActionTypes.Dashboard_Count, payload: { theft_count: 5 } },
+      ],
+      { dashboardCountReducer: { countData: { theft_count: 5 }, loading: false, failed: false } },
+    ],
+    [
+      'UnAttended_Record_Failure false ends a fetch as failed; a new start keeps the mark',
+      [
+        { type: ActionTypes.UnAttended_Record_Fetch, payload: [row] },
+        { type: ActionTypes.UnAttended_Record_Failure, payload: false },
+        { type: ActionTypes.UnAttended_Record_Failure, payload: true },
+      ],
+      { unAttendedReducer: { unAttendedRecord: [row], loading: true, failed: true } },
+    ],
+    [
+      'rows after a failure clear the mark',
+      [
+        { type: ActionTypes.UnAttended_Record_Failure, payload: false },
+        { type: ActionTypes.UnAttended_Record_Fetch, payload: [] },
+        { type: ActionTypes.Attended_Record_Failure, payload: false },
+        { type: ActionTypes.Attended_Record_Fetch, payload: [] },
+      ],
+      {
+        unAttendedReducer: { unAttendedRecord: [], loading: false, failed: false },
+        filledReducer: { filledData: [], loading: false, failed: false },
+      },
+    ],
+    [
+      'Attended_Record_Failure false ends a fetch as failed and keeps the rows',
+      [
+        { type: ActionTypes.Attended_Record_Fetch, payload: [attendedRow] },
+        { type: ActionTypes.Attended_Record_Failure, payload: false },
+      ],
+      { filledReducer: { filledData: [attendedRow], loading: false, failed: true } },
     ],
     [
       'UnAttended_Record_Fetch replaces the rows and ends loading',
       [{ type: ActionTypes.UnAttended_Record_Fetch, payload: [row] }],
-      { unAttendedReducer: { unAttendedRecord: [row], loading: false } },
+      { unAttendedReducer: { unAttendedRecord: [row], loading: false, failed: false } },
     ],
     [
       'UnAttended_Record_Failure changes only the unattended slice',
@@ -122,21 +168,21 @@ describe('list, count and header slices', () => {
         { type: ActionTypes.UnAttended_Record_Failure, payload: true },
       ],
       {
-        unAttendedReducer: { unAttendedRecord: [row], loading: true },
-        filledReducer: { filledData: [], loading: false },
+        unAttendedReducer: { unAttendedRecord: [row], loading: true, failed: false },
+        filledReducer: { filledData: [], loading: false, failed: false },
       },
     ],
     [
       'Attended_Record_Fetch replaces the rows',
       [{ type: ActionTypes.Attended_Record_Fetch, payload: [attendedRow] }],
-      { filledReducer: { filledData: [attendedRow], loading: false } },
+      { filledReducer: { filledData: [attendedRow], loading: false, failed: false } },
     ],
     [
       'Attended_Record_Failure changes only the attended slice',
       [{ type: ActionTypes.Attended_Record_Failure, payload: true }],
       {
-        filledReducer: { filledData: [], loading: true },
-        unAttendedReducer: { unAttendedRecord: [], loading: true },
+        filledReducer: { filledData: [], loading: true, failed: false },
+        unAttendedReducer: { unAttendedRecord: [], loading: true, failed: false },
       },
     ],
     [
@@ -182,5 +228,16 @@ describe('a header change to another category', () => {
     expect(state.unAttendedReducer.unAttendedRecord).toHaveLength(rowsLeft);
     expect(state.filledReducer.filledData).toHaveLength(rowsLeft);
     expect(state.SelectionHeaderReducer.type).toBe(change.payload?.type);
+  });
+
+  test('another category forgets the failures of the lists', () => {
+    const state = stateAfter(
+      ...withRows,
+      { type: ActionTypes.UnAttended_Record_Failure, payload: false },
+      { type: ActionTypes.Attended_Record_Failure, payload: false },
+      { type: ActionTypes.SelectionHeader_Type, payload: { type: 'Stock', icon: 'stock' } },
+    );
+    expect(state.unAttendedReducer.failed).toBe(false);
+    expect(state.filledReducer.failed).toBe(false);
   });
 });

@@ -20,7 +20,8 @@ export type RootState = ReturnType<typeof sliceReducer>;
 
 /**
  * Rows of one category must never stand under another category's header, so a header
- * change to another category empties both row lists in the same dispatch.
+ * change to another category empties both row lists, and forgets their failures, in the same
+ * dispatch.
  */
 export function rootReducer(state: RootState | undefined, action: AppAction): RootState {
   const next = sliceReducer(state, action);
@@ -33,7 +34,7 @@ export function rootReducer(state: RootState | undefined, action: AppAction): Ro
   }
   return {
     ...next,
-    unAttendedReducer: { ...next.unAttendedReducer, unAttendedRecord: [] },
-    filledReducer: { ...next.filledReducer, filledData: [] },
+    unAttendedReducer: { ...next.unAttendedReducer, unAttendedRecord: [], failed: false },
+    filledReducer: { ...next.filledReducer, filledData: [], failed: false },
   };
 }

@@ -3,6 +3,7 @@ import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-nat
 
 import { positionKey, type AlertRowLayout } from './alertRowLayout';
 import { alertTheme } from './alertTheme';
+import { FetchFailedNote } from './FetchFailedNote';
 
 interface AlertRowsListProps<Row> {
   testID: string;
@@ -11,13 +12,16 @@ interface AlertRowsListProps<Row> {
   layout: AlertRowLayout;
   /** Changes whenever every row must draw again. */
   extraData?: unknown;
+  /** Set when the last fetch failed: what to say, and how to fetch again. */
+  failure?: { message: string; onRetry: () => void };
   /** Drawn over the list, such as its loading overlay. */
   children?: ReactNode;
 }
 
 /**
  * A tab page of alert rows: a virtualised list of fixed-height rows keyed by position, or
- * "Data is Not Available" when there are none.
+ * "Data is Not Available" when the backend has none. A failed fetch says so above the rows it
+ * leaves, or in place of the empty text.
  */
 export function AlertRowsList<Row>({
   testID,
@@ -25,10 +29,12 @@ export function AlertRowsList<Row>({
   renderItem,
   layout,
   extraData,
+  failure,
   children,
 }: AlertRowsListProps<Row>) {
   return (
     <View testID={testID} style={styles.page}>
+      {failure && <FetchFailedNote message={failure.message} onRetry={failure.onRetry} />}
       {rows.length > 0 ? (
         <FlatList
           style={styles.list}
@@ -42,7 +48,7 @@ export function AlertRowsList<Row>({
           windowSize={5}
         />
       ) : (
-        <Text style={styles.empty}>Data is Not Available</Text>
+        !failure && <Text style={styles.empty}>Data is Not Available</Text>
       )}
       {children}
     </View>

@@ -27,7 +27,7 @@ function under(
 ): Partial<RootState> {
   return {
     loginReducer: { loginData: '', hideProgress: true, authStatus: record, isLoading: false },
-    filledReducer: { filledData, loading: false },
+    filledReducer: { filledData, loading: false, failed: false },
     SelectionHeaderReducer: { type, icon: undefined },
   };
 }

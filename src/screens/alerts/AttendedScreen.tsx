@@ -11,21 +11,28 @@ import { ActionTypes } from '../../state/ActionTypes';
 import type { AttendedRow } from '../../state/AlertRow';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 
+export const attendedFailedMessage = 'The attended alerts could not be loaded.';
+
 /** The alerts of the header's category that staff have already handled; read only. */
 export function AttendedScreen() {
   const dispatch = useAppDispatch();
   const rows = useAppSelector((state) => state.filledReducer.filledData);
   const authStatus = useAppSelector((state) => state.loginReducer.authStatus);
   const type = useAppSelector((state) => state.SelectionHeaderReducer.type);
+  const failed = useAppSelector((state) => state.filledReducer.failed);
   const layout = useAttendedRowLayout();
 
-  useOnFirstShow(() => {
-    console.log('Attended Record Fetch');
+  const fetchRows = useCallback(() => {
     dispatch({ type: ActionTypes.Attended_Record_Failure, payload: true });
     const entry = findCategory(type);
     if (!entry) return;
     const userId = authStatus ? authStatus.data?.user_id : undefined;
     dispatch(attendedAction(userId, entry.attendedURL, entry.category));
+  }, [dispatch, type, authStatus]);
+
+  useOnFirstShow(() => {
+    console.log('Attended Record Fetch');
+    fetchRows();
   });
 
   const renderItem = useCallback<ListRenderItem<AttendedRow>>(
@@ -34,6 +41,12 @@ export function AttendedScreen() {
   );
 
   return (
-    <AlertRowsList testID="attended-page" rows={rows} renderItem={renderItem} layout={layout} />
+    <AlertRowsList
+      testID="attended-page"
+      rows={rows}
+      renderItem={renderItem}
+      layout={layout}
+      failure={failed ? { message: attendedFailedMessage, onRetry: fetchRows } : undefined}
+    />
   );
 }

@@ -88,7 +88,11 @@ test.each<[string, unknown]>([
   await storage.removeData(storage.StorageKeys.pushToken);
 
   await showDashboard({
-    dashboardCountReducer: { countData: countData as CountData | '', loading: true },
+    dashboardCountReducer: {
+      countData: countData as CountData | '',
+      loading: true,
+      failed: false,
+    },
   });
 
   await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull());

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { alertTheme } from './alertTheme';
 import { Cart } from './Cart';
+import { FetchFailedNote } from './FetchFailedNote';
 import { shownText } from './shownValues';
 import { dashboardTiles, type AlertCategory } from '../../api/categories';
 import { dashboardCountAction } from '../../api/recordActions';
@@ -27,12 +28,15 @@ function asRecord<T extends object>(value: unknown): T | undefined {
     : undefined;
 }
 
+export const countsFailedMessage = 'The counts could not be loaded.';
+
 /** The dashboard: the store's name, one tile per category with its count, and sign-out. */
 export function HomeScreen({ navigation }: AfterLoginScreenProps<'Home'>) {
   const dispatch = useAppDispatch();
   const authStatus = useAppSelector((state) => state.loginReducer.authStatus);
   const loading = useAppSelector((state) => state.dashboardCountReducer.loading);
   const countData = useAppSelector((state) => state.dashboardCountReducer.countData);
+  const countsFailed = useAppSelector((state) => state.dashboardCountReducer.failed);
   const [logoutShown, setLogoutShown] = useState(false);
 
   useEffect(() => {
@@ -94,6 +98,12 @@ export function HomeScreen({ navigation }: AfterLoginScreenProps<'Home'>) {
         )}
       </View>
       <View style={styles.panel}>
+        {countsFailed && (
+          <FetchFailedNote
+            message={countsFailedMessage}
+            onRetry={() => dispatch(dashboardCountAction())}
+          />
+        )}
         {tileRows.map((row) => (
           <View key={row[0].label} style={styles.row}>
             {row.map((tile) => (

@@ -60,7 +60,7 @@ function under(
       authStatus: { data: { user_id: 2001 } },
       isLoading: false,
     },
-    unAttendedReducer: { unAttendedRecord, loading: true },
+    unAttendedReducer: { unAttendedRecord, loading: true, failed: false },
     SelectionHeaderReducer: { type, icon: type ? 'theftWhite' : undefined },
   };
 }

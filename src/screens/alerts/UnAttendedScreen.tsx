@@ -15,11 +15,14 @@ import type { UnattendedRow } from '../../state/AlertRow';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { Loader } from '../../widgets/Loader';
 
+export const unattendedFailedMessage = 'The alerts could not be loaded.';
+
 /** The open alerts of the header's category, with their pictures and clips. */
 export function UnAttendedScreen({ navigation }: AttendTabScreenProps<'UnAttended'>) {
   const dispatch = useAppDispatch();
   const rows = useAppSelector((state) => state.unAttendedReducer.unAttendedRecord);
   const loading = useAppSelector((state) => state.unAttendedReducer.loading);
+  const failed = useAppSelector((state) => state.unAttendedReducer.failed);
   const type = useAppSelector((state) => state.SelectionHeaderReducer.type);
   const [picturesLoading, setPicturesLoading] = useState(true);
   const layout = useUnattendedRowLayout();
@@ -31,12 +34,17 @@ export function UnAttendedScreen({ navigation }: AttendTabScreenProps<'UnAttende
     if (entry) dispatch(unAttendedAction(entry.category, entry.unattendedURL));
   }, [dispatch, type]);
 
-  useOnFirstShow(() => {
-    console.log('Type:=====================', type);
+  // Under the loading overlay, which the answer or the failure ends.
+  const fetchCovered = useCallback(() => {
     // Nothing is fetched for a category outside the five, so nothing may wait for an answer.
-    if (!category) return;
+    if (!findCategory(type)) return;
     dispatch({ type: ActionTypes.UnAttended_Record_Failure, payload: true });
     unAttendedRecordFetch();
+  }, [dispatch, type, unAttendedRecordFetch]);
+
+  useOnFirstShow(() => {
+    console.log('Type:=====================', type);
+    fetchCovered();
   });
 
   const attend = useCallback(
@@ -73,6 +81,7 @@ export function UnAttendedScreen({ navigation }: AttendTabScreenProps<'UnAttende
       renderItem={renderItem}
       layout={layout}
       extraData={redraw}
+      failure={failed ? { message: unattendedFailedMessage, onRetry: fetchCovered } : undefined}
     >
       <Loader visible={loading && category !== undefined} />
     </AlertRowsList>

@@ -26,6 +26,8 @@ import {
   type ListKind,
 } from '../../../test/listPages';
 import { AlertCategories, findCategory, type AlertCategory } from '../../api/categories';
+import { attendedFailedMessage } from './AttendedScreen';
+import { unattendedFailedMessage } from './UnAttendedScreen';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
@@ -191,9 +193,12 @@ const answersPerList = Number(process.env.LIST_ANSWERS ?? 25);
 
 describe('random answers', () => {
   const hidden = { includeHiddenElements: true };
-  const pageShows = (kind: ListKind, rows: unknown[]) => {
+  // A list without rows says why: the backend has none, or its answer could not be used.
+  const failedMessage = { open: unattendedFailedMessage, attended: attendedFailedMessage };
+  const pageShows = (kind: ListKind, { rows, failed }: { rows: unknown[]; failed: boolean }) => {
     if (rows.length > 0) expect(drawnRows(kind)).toBe(rows.length);
-    else expect(listPage(kind).getByText('Data is Not Available', hidden)).toBeTruthy();
+    const empty = failed ? failedMessage[kind] : 'Data is Not Available';
+    if (rows.length === 0) expect(listPage(kind).getByText(empty, hidden)).toBeTruthy();
   };
 
   test.each(AlertCategories)(
@@ -214,8 +219,10 @@ describe('random answers', () => {
             try {
               await view.settled();
               const state = view.store.getState();
-              pageShows('open', state.unAttendedReducer.unAttendedRecord);
-              pageShows('attended', state.filledReducer.filledData);
+              const { unAttendedRecord, failed: openFailed } = state.unAttendedReducer;
+              pageShows('open', { rows: unAttendedRecord, failed: openFailed });
+              const { filledData, failed: attendedFailed } = state.filledReducer;
+              pageShows('attended', { rows: filledData, failed: attendedFailed });
               expect(screen.queryAllByText(/object Object/, hidden)).toEqual([]);
               expect(reactErrors).not.toHaveBeenCalled();
             } finally {

@@ -1,0 +1,59 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '../../widgets/Button';
+
+interface FetchFailedNoteProps {
+  /** What could not be loaded, in the app's own words. */
+  message: string;
+  onRetry: () => void;
+}
+
+/**
+ * Says that the last fetch got no usable answer, so an empty or old list is never taken for the
+ * backend's word, and offers to fetch again.
+ */
+export function FetchFailedNote({ message, onRetry }: FetchFailedNoteProps) {
+  return (
+    <View style={styles.note} accessibilityRole="alert">
+      <Text style={styles.message}>{message}</Text>
+      <Button
+        title="Try again"
+        onPress={onRetry}
+        style={styles.retry}
+        btnStyle={styles.retryText}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  note: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+    marginHorizontal: 12,
+    marginVertical: 8,
+    paddingVertical: 6,
+    paddingLeft: 14,
+    paddingRight: 6,
+    borderRadius: 8,
+    borderLeftWidth: 4,
+    borderLeftColor: '#B71C1C',
+    backgroundColor: '#FDECEA',
+  },
+  message: {
+    flexShrink: 1,
+    fontSize: 15,
+    color: '#5F2120',
+  },
+  retry: {
+    paddingHorizontal: 14,
+    borderRadius: 6,
+    backgroundColor: '#B71C1C',
+  },
+  retryText: {
+    fontSize: 15,
+    fontWeight: 'bold',
+  },
+});
