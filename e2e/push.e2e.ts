@@ -130,29 +130,30 @@ journey(
 );
 
 journey(
-  'two Theft pushes and a tap on the first: its alert is the one reported',
+  'two Theft pushes make one banner that says so; a tap opens the one shown, the newest',
   async ({ page }) => {
     await onDashboard(page);
     const first = await raise('Theft');
     const second = await raise('Theft');
     const shown = banners(page, 'Theft');
-    await shown.nth(1).waitFor();
-    assert.equal(await shown.count(), 2);
+    await page.getByText('2 notifications, newest shown', { exact: true }).waitFor();
+    assert.equal(await shown.count(), 1);
     await expectReports([
       ['receipt', first],
       ['receipt', second],
     ]);
-    // Newest on top: the first message's banner is the lower one.
-    await shown.last().click();
+    await shown.click();
 
     await expectOpenedOn(page, second);
     await expectOpenRow(page, 2, first);
-    assert.equal(await shown.count(), 1, 'the second banner stays until it is tapped or times out');
     await expectReports([
       ['receipt', first],
       ['receipt', second],
-      ['click', first],
+      ['click', second],
     ]);
+    // The older message stays in the banner, alone, until it is tapped or times out.
+    assert.equal(await shown.count(), 1);
+    assert.equal(await page.getByText(/notifications, newest shown/).count(), 0);
   },
 );
 

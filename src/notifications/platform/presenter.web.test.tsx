@@ -3,6 +3,7 @@
  * Stand-ins for the browser parts Jest lacks: document.visibilityState, Notification, window.focus.
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { bannerMs, NotificationBanner, presenter } from './presenter.web';
 import type { TapEvent } from './presenterTypes';
@@ -49,6 +50,19 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+const phone = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+
+function renderBanner() {
+  return render(
+    <SafeAreaProvider initialMetrics={phone}>
+      <NotificationBanner />
+    </SafeAreaProvider>,
+  );
+}
+
 const theft = (typeId: string) => ({
   channelId: 'specialid',
   title: 'Theft alert',
@@ -56,39 +70,68 @@ const theft = (typeId: string) => ({
   data: { type: 'Theft', type_id: typeId },
 });
 
-test('on a visible page banners stack, a tap hands back that notification, and they hide after a while', async () => {
+test('on a visible page one banner shows the newest and how many there are; a tap acts on the one shown', async () => {
   showPage('visible', 'granted');
-  render(<NotificationBanner />);
+  renderBanner();
   await act(() => presenter.present(theft('41')));
+  expect(screen.queryByText(/notifications/)).not.toBeOnTheScreen();
   await act(() => presenter.present(theft('42')));
 
-  const banners = screen.getAllByRole('button', { name: 'Theft alert' });
-  expect(banners).toHaveLength(2);
-  expect(screen.getByText('Aisle 41')).toBeOnTheScreen();
+  expect(screen.getAllByRole('button', { name: 'Theft alert' })).toHaveLength(1);
+  expect(screen.getByText('Aisle 42')).toBeOnTheScreen();
+  expect(screen.queryByText('Aisle 41')).not.toBeOnTheScreen();
+  expect(screen.getByText('2 notifications, newest shown')).toBeOnTheScreen();
   expect(FakeBrowserNotification.shown).toEqual([]);
 
-  fireEvent.press(banners[1]);
+  fireEvent.press(screen.getByRole('button', { name: 'Theft alert' }));
   expect(taps).toEqual([
     {
       notification: {
         id: expect.any(String),
         title: 'Theft alert',
-        body: 'Aisle 41',
-        data: { type: 'Theft', type_id: '41' },
+        body: 'Aisle 42',
+        data: { type: 'Theft', type_id: '42' },
       },
       foreground: true,
       userInteraction: true,
     },
   ]);
-  expect(screen.queryByText('Aisle 41')).not.toBeOnTheScreen();
+  // The older message is shown in its place, alone.
+  expect(screen.getByText('Aisle 41')).toBeOnTheScreen();
+  expect(screen.queryByText(/notifications/)).not.toBeOnTheScreen();
 
   act(() => jest.advanceTimersByTime(bannerMs));
   expect(screen.queryByRole('button', { name: 'Theft alert' })).not.toBeOnTheScreen();
 });
 
+test('each message goes after its own while; the banner goes with the last', async () => {
+  showPage('visible', 'granted');
+  renderBanner();
+  await act(() => presenter.present(theft('45')));
+  act(() => jest.advanceTimersByTime(bannerMs / 2));
+  await act(() => presenter.present(theft('46')));
+  act(() => jest.advanceTimersByTime(bannerMs / 2));
+  expect(screen.getByText('Aisle 46')).toBeOnTheScreen();
+  expect(screen.queryByText(/notifications/)).not.toBeOnTheScreen();
+  act(() => jest.advanceTimersByTime(bannerMs / 2));
+  expect(screen.queryByRole('button', { name: 'Theft alert' })).not.toBeOnTheScreen();
+});
+
+test('"Dismiss notifications" puts every message away without opening anything', async () => {
+  showPage('visible', 'granted');
+  renderBanner();
+  await act(() => presenter.present(theft('47')));
+  await act(() => presenter.present(theft('48')));
+  fireEvent.press(screen.getByRole('button', { name: 'Dismiss notifications' }));
+  expect(screen.queryByRole('button', { name: 'Theft alert' })).not.toBeOnTheScreen();
+  expect(taps).toEqual([]);
+  act(() => jest.advanceTimersByTime(bannerMs));
+  expect(screen.queryByRole('button')).not.toBeOnTheScreen();
+});
+
 test('on a hidden page a browser notification is shown; its click brings the page forward and taps', async () => {
   showPage('hidden', 'granted');
-  render(<NotificationBanner />);
+  renderBanner();
   await act(() => presenter.present(theft('43')));
 
   expect(screen.queryByRole('button')).not.toBeOnTheScreen();
@@ -110,7 +153,7 @@ test('on a hidden page a browser notification is shown; its click brings the pag
 
 test('on a hidden page without notification permission the banner waits on the page instead', async () => {
   showPage('hidden', 'default');
-  render(<NotificationBanner />);
+  renderBanner();
   await act(() => presenter.present(theft('44')));
   expect(FakeBrowserNotification.shown).toEqual([]);
   expect(screen.getByRole('button', { name: 'Theft alert' })).toBeOnTheScreen();

@@ -1,15 +1,18 @@
 // Browsers have no notification channels or system tap events: a visible page shows banners, a hidden one browser notifications.
-import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState, useSyncExternalStore } from 'react';
+import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PresentedNotification, Presenter, TapEvent } from './presenterTypes';
+import { bottomActionsHeight } from '../../widgets/bottomActions';
 
 export const bannerMs = 6000;
-const mostBanners = 3;
 
 let tapCallback: ((e: TapEvent) => void) | undefined;
 let shown = 0;
+// Newest first; the banner shows the first and says how many there are.
 let banners: readonly PresentedNotification[] = [];
+const timers = new Map<string, ReturnType<typeof setTimeout>>();
 const listeners = new Set<() => void>();
 
 function publish(next: readonly PresentedNotification[]): void {
@@ -29,9 +32,18 @@ function getBanners(): readonly PresentedNotification[] {
 }
 
 function hide(id: string): void {
+  clearTimeout(timers.get(id));
+  timers.delete(id);
   if (banners.some((banner) => banner.id === id)) {
     publish(banners.filter((banner) => banner.id !== id));
   }
+}
+
+/** Puts the banner away, every message in it, without opening anything. */
+function dismissAll(): void {
+  timers.forEach((timer) => clearTimeout(timer));
+  timers.clear();
+  publish([]);
 }
 
 function tap(notification: PresentedNotification): void {
@@ -59,9 +71,11 @@ function showBrowserNotification(notification: PresentedNotification): void {
 }
 
 function showBanner(notification: PresentedNotification): void {
-  // Newest on top; the oldest go once more than a few are up.
-  publish([notification, ...banners].slice(0, mostBanners));
-  setTimeout(() => hide(notification.id), bannerMs);
+  publish([notification, ...banners]);
+  timers.set(
+    notification.id,
+    setTimeout(() => hide(notification.id), bannerMs),
+  );
 }
 
 export const presenter: Presenter = {
@@ -87,29 +101,72 @@ export const presenter: Presenter = {
   },
 };
 
-/** Draws the notifications that arrive while the page is visible; App mounts it once. */
+// A drag this far sideways puts the banner away.
+const swipeAway = 80;
+
+/**
+ * Draws the notifications that arrive while the page is visible as one banner, the newest in it,
+ * low on the page: above the bottom action ("SUBMIT") and far from the header's controls and the
+ * tabs. App mounts it once.
+ */
 export function NotificationBanner() {
   const current = useSyncExternalStore(subscribe, getBanners, getBanners);
-  if (current.length === 0) return null;
+  const insets = useSafeAreaInsets();
+  const [offset] = useState(() => new Animated.Value(0));
+  const [swipe] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_event, { dx, dy }) =>
+        Math.abs(dx) > 8 && Math.abs(dx) > Math.abs(dy),
+      onPanResponderMove: (_event, { dx }) => offset.setValue(dx),
+      onPanResponderRelease: (_event, { dx }) => {
+        if (Math.abs(dx) >= swipeAway) {
+          dismissAll();
+          offset.setValue(0);
+        } else {
+          Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
+        }
+      },
+      onPanResponderTerminate: () => offset.setValue(0),
+    }),
+  );
+
+  const newest = current[0];
+  if (newest === undefined) return null;
   return (
-    <View style={styles.area} aria-live="polite">
-      {current.map((notification) => (
+    <View
+      style={[styles.area, { bottom: insets.bottom + bottomActionsHeight }]}
+      pointerEvents="box-none"
+      aria-live="polite"
+    >
+      <Animated.View
+        testID="notification-banner"
+        style={[styles.banner, { transform: [{ translateX: offset }] }]}
+        {...swipe.panHandlers}
+      >
         <Pressable
-          key={notification.id}
           accessibilityRole="button"
-          accessibilityLabel={notification.title ?? notification.body ?? 'Notification'}
+          accessibilityLabel={newest.title ?? newest.body ?? 'Notification'}
           onPress={() => {
-            hide(notification.id);
-            tap(notification);
+            hide(newest.id);
+            tap(newest);
           }}
-          style={({ pressed }) => [styles.banner, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.message, pressed && styles.pressed]}
         >
-          {notification.title !== undefined && (
-            <Text style={styles.title}>{notification.title}</Text>
+          {newest.title !== undefined && <Text style={styles.title}>{newest.title}</Text>}
+          {newest.body !== undefined && <Text style={styles.body}>{newest.body}</Text>}
+          {current.length > 1 && (
+            <Text style={styles.count}>{`${current.length} notifications, newest shown`}</Text>
           )}
-          {notification.body !== undefined && <Text style={styles.body}>{notification.body}</Text>}
         </Pressable>
-      ))}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Dismiss notifications"
+          onPress={dismissAll}
+          style={({ pressed }) => [styles.dismiss, pressed && styles.pressed]}
+        >
+          <Text style={styles.dismissMark}>×</Text>
+        </Pressable>
+      </Animated.View>
     </View>
   );
 }
@@ -117,25 +174,27 @@ export function NotificationBanner() {
 const styles = StyleSheet.create({
   area: {
     position: 'absolute',
-    top: 0,
     left: 0,
     right: 0,
     alignItems: 'center',
-    padding: 8,
-    gap: 8,
+    paddingHorizontal: 8,
     zIndex: 1000,
-    // The page under the banners stays usable.
-    pointerEvents: 'box-none',
   },
   banner: {
+    flexDirection: 'row',
+    alignItems: 'stretch',
     width: '100%',
     maxWidth: 420,
-    minHeight: 44,
-    paddingVertical: 10,
-    paddingHorizontal: 14,
     borderRadius: 10,
     backgroundColor: '#1F2933',
     boxShadow: '0 4px 12px rgba(0, 0, 0, 0.3)',
+  },
+  message: {
+    flex: 1,
+    minHeight: 44,
+    paddingVertical: 10,
+    paddingLeft: 14,
+    paddingRight: 4,
   },
   pressed: {
     opacity: 0.85,
@@ -149,5 +208,21 @@ const styles = StyleSheet.create({
     marginTop: 2,
     fontSize: 14,
     color: '#E4E7EB',
+  },
+  count: {
+    marginTop: 4,
+    fontSize: 13,
+    color: '#FFD166',
+  },
+  dismiss: {
+    width: 48,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dismissMark: {
+    fontSize: 26,
+    lineHeight: 28,
+    color: '#FFFFFF',
   },
 });

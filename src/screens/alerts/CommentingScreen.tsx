@@ -10,6 +10,7 @@ import { findCategory } from '../../api/categories';
 import { dataUpdateAction } from '../../api/dataUpdateAction';
 import type { AfterLoginScreenProps } from '../../app/navigationTypes';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { bottomActionsHeight } from '../../widgets/bottomActions';
 import { Button } from '../../widgets/Button';
 import { ImageTable } from '../../widgets/ImageTable';
 import { useHeightPercent, useWidthPercent } from '../../widgets/screenSize';
@@ -117,8 +118,9 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   footer: {
+    height: bottomActionsHeight,
     alignItems: 'center',
-    paddingVertical: 12,
+    justifyContent: 'center',
   },
   submit: {
     height: 52,
