@@ -40,7 +40,11 @@ export function raiseAndPush({ state, relay, log }: Raiser, type: string): PushM
   return message;
 }
 
-export function registerPushRoutes(app: FastifyInstance, raiser: Raiser): void {
+export function registerPushRoutes(
+  app: FastifyInstance,
+  raiser: Raiser,
+  origins: () => ReadonlySet<string>,
+): void {
   app.post('/push/register', async (request, reply) => {
     const body = parseJsonObject(request.body);
     const token = body?.token;
@@ -61,7 +65,7 @@ export function registerPushRoutes(app: FastifyInstance, raiser: Raiser): void {
       return reply.code(400).send({ message: 'Name the device with ?token=' });
     }
     reply.hijack();
-    raiser.relay.connect(token, reply.raw, corsHeaders(request.headers.origin));
+    raiser.relay.connect(token, reply.raw, corsHeaders(request.headers.origin, origins()));
   });
 
   app.post('/push/raise', async (request, reply) => {

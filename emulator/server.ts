@@ -6,7 +6,7 @@ import { handlers } from './apiHandlers';
 import { categories } from './categories';
 import { checkRequest, endpointPaths, isEndpointPath } from './contract';
 import { registerControlRoutes } from './controlRoutes';
-import { applyCors } from './cors';
+import { allowedOrigins, applyCors } from './cors';
 import { actOut, FaultTable } from './faults';
 import type { MediaAddresses } from './items';
 import { PushRelay } from './pushRelay';
@@ -57,6 +57,8 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Runn
   const requests = new RequestLog();
   const faults = new FaultTable();
   let fallbackHost = host;
+  // Known once listening: a port of 0 picks one.
+  let origins: ReadonlySet<string> = new Set();
 
   for (const path of endpointPaths) {
     if (typeof handlers[path] !== 'function') throw new Error(`no handler for ${path}`);
@@ -68,7 +70,7 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Runn
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
 
   app.addHook('onRequest', async (request, reply) => {
-    if (applyCors(request, reply)) return reply;
+    if (applyCors(request, reply, origins)) return reply;
   });
   if (options.testMode) {
     app.addHook('preHandler', async (request, reply) => {
@@ -111,7 +113,7 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Runn
   }
 
   const raiser = { state, relay, log };
-  registerPushRoutes(app, raiser);
+  registerPushRoutes(app, raiser, () => origins);
   if (options.testMode) {
     const ownOrigin = () => `http://${fallbackHost}`;
     registerControlRoutes(app, { state, requests, faults, relay, ownOrigin });
@@ -139,6 +141,7 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Runn
     typeof address === 'object' && address !== null ? address.port : (options.port ?? 8080);
   const shownHost = host.includes(':') ? `[${host}]` : host;
   fallbackHost = `${shownHost}:${port}`;
+  origins = allowedOrigins(port);
 
   const every = options.raiseEverySeconds;
   const generator =

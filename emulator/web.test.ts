@@ -35,41 +35,51 @@ test.each(['/media/images/none.jpg', '/push/other', '/__nothing'])(
   },
 );
 
-test.each(['http://localhost:8081', 'http://127.0.0.1:8081'])(
-  'the dev server page at %s may call the backend',
-  async (origin) => {
-    const preflight = await fetch(`${emulator.url}/login_new`, {
-      method: 'OPTIONS',
-      headers: {
-        Origin: origin,
-        'Access-Control-Request-Method': 'POST',
-        'Access-Control-Request-Headers': 'content-type',
-      },
-    });
-    expect(preflight.status).toBe(204);
-    expect(preflight.headers.get('access-control-allow-origin')).toBe(origin);
-    expect(preflight.headers.get('access-control-allow-methods')).toContain('POST');
-    expect(preflight.headers.get('access-control-allow-headers')).toBe('content-type');
-
-    const answer = await fetch(`${emulator.url}/welcome_notification`, {
-      method: 'POST',
-      headers: { Origin: origin, Accept: 'application/json', 'Content-Type': 'application/json' },
-      body: '{"device_id":"tok"}',
-    });
-    expect(answer.headers.get('access-control-allow-origin')).toBe(origin);
-    expect(await answer.json()).toEqual({ message: 'Notification send Successfully' });
-    expect(emulator.lines.filter((l) => l.startsWith('CONTRACT'))).toEqual([]);
-  },
-);
-
-test('any other origin is refused', async () => {
+// The dev server's page, and the stand-in's own page at a loopback name other than the one the
+// bundle calls.
+const ownPort = (): number => Number(new URL(emulator.url).port);
+test.each([
+  () => 'http://localhost:8081',
+  () => 'http://127.0.0.1:8081',
+  () => `http://localhost:${ownPort()}`,
+  () => `http://[::1]:${ownPort()}`,
+])('the page at origin %# may call the backend', async (originOf) => {
+  const origin = originOf();
   const preflight = await fetch(`${emulator.url}/login_new`, {
     method: 'OPTIONS',
-    headers: { Origin: 'http://example.test', 'Access-Control-Request-Method': 'POST' },
+    headers: {
+      Origin: origin,
+      'Access-Control-Request-Method': 'POST',
+      'Access-Control-Request-Headers': 'content-type',
+    },
   });
-  expect(preflight.status).toBe(403);
-  expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+  expect(preflight.status).toBe(204);
+  expect(preflight.headers.get('access-control-allow-origin')).toBe(origin);
+  expect(preflight.headers.get('access-control-allow-methods')).toContain('POST');
+  expect(preflight.headers.get('access-control-allow-headers')).toBe('content-type');
+
+  const answer = await fetch(`${emulator.url}/welcome_notification`, {
+    method: 'POST',
+    headers: { Origin: origin, Accept: 'application/json', 'Content-Type': 'application/json' },
+    body: '{"device_id":"tok"}',
+  });
+  expect(answer.headers.get('access-control-allow-origin')).toBe(origin);
+  expect(await answer.json()).toEqual({ message: 'Notification send Successfully' });
+  expect(emulator.lines.filter((l) => l.startsWith('CONTRACT'))).toEqual([]);
 });
+
+// Another host, and the page of another stand-in on this machine.
+test.each([() => 'http://example.test', () => `http://localhost:${ownPort() + 1}`])(
+  'any other origin is refused (%#)',
+  async (originOf) => {
+    const preflight = await fetch(`${emulator.url}/login_new`, {
+      method: 'OPTIONS',
+      headers: { Origin: originOf(), 'Access-Control-Request-Method': 'POST' },
+    });
+    expect(preflight.status).toBe(403);
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+  },
+);
 
 test('outside test mode the control endpoints do not exist', async () => {
   const lines: string[] = [];

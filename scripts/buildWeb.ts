@@ -84,6 +84,15 @@ function readStamp(outDir: string): Stamp | undefined {
   }
 }
 
+/**
+ * The folder of the build for one base address: the address is baked into the bundle, so apps
+ * for different addresses (several `npm start` side by side) each keep their own.
+ */
+export function webFolderFor(baseUrl: string): string {
+  const { host } = new URL(validateBaseUrl(baseUrl));
+  return join(projectRoot, 'dist', host.replace(/[^A-Za-z0-9.-]+/g, '_'));
+}
+
 /** The base address the build in `outDir` was made for, if there is a complete one. */
 export function builtFor(outDir: string): string | undefined {
   return readStamp(resolve(outDir))?.baseUrl;
@@ -121,10 +130,8 @@ if (require.main === module) {
     strict: true,
     options: { 'base-url': { type: 'string' }, out: { type: 'string' } },
   });
-  buildWeb({
-    baseUrl: values['base-url'] ?? `http://127.0.0.1:${process.env.PORT ?? 8080}`,
-    outDir: values.out ?? join(projectRoot, 'dist'),
-  }).catch((error: unknown) => {
+  const baseUrl = values['base-url'] ?? `http://127.0.0.1:${process.env.PORT ?? 8080}`;
+  buildWeb({ baseUrl, outDir: values.out ?? webFolderFor(baseUrl) }).catch((error: unknown) => {
     console.error((error as Error).message);
     process.exit(1);
   });

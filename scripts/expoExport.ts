@@ -4,12 +4,15 @@ import { resolve } from 'node:path';
 
 const projectRoot = resolve(__dirname, '..');
 
-/** `expo export` with the given arguments; fails when the export does. */
+/**
+ * `expo export` with the given arguments; fails when the export does. Expo's own report (its
+ * asset list among it) is printed only then.
+ */
 export function expoExport(baseUrl: string, args: readonly string[]): Promise<void> {
   const expoCli = require.resolve('expo/bin/cli', { paths: [projectRoot] });
   const child = spawn(process.execPath, [expoCli, 'export', ...args], {
     cwd: projectRoot,
-    stdio: ['ignore', 'inherit', 'inherit'],
+    stdio: ['ignore', 'pipe', 'pipe'],
     env: {
       ...process.env,
       EXPO_PUBLIC_BASE_URL: baseUrl,
@@ -17,12 +20,15 @@ export function expoExport(baseUrl: string, args: readonly string[]): Promise<vo
       EXPO_NO_TELEMETRY: '1',
     },
   });
+  const report: Buffer[] = [];
+  child.stdout.on('data', (chunk: Buffer) => report.push(chunk));
+  child.stderr.on('data', (chunk: Buffer) => report.push(chunk));
   return new Promise((done, fail) => {
     child.once('error', fail);
-    child.once('exit', (code, signal) =>
-      code === 0
-        ? done()
-        : fail(new Error(`expo export stopped with ${signal ?? `exit code ${code}`}`)),
-    );
+    child.once('close', (code, signal) => {
+      if (code === 0) return done();
+      process.stderr.write(Buffer.concat(report));
+      fail(new Error(`expo export stopped with ${signal ?? `exit code ${code}`}`));
+    });
   });
 }

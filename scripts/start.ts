@@ -1,11 +1,11 @@
 // `npm start -- [--port N] [--raise-every S] [--open-alerts N]`: the web app and the stand-in backend
 // on one local address, for trying the app without the real backend.
-import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { seed } from '../emulator/seed';
 import { startEmulator } from '../emulator/server';
-import { buildWeb } from './buildWeb';
+import { buildWeb, webFolderFor } from './buildWeb';
+import { shownInConsole } from './startConsole';
 
 const usage = 'npm start -- [--port N] [--raise-every S] [--open-alerts N]';
 
@@ -43,13 +43,16 @@ async function main(): Promise<void> {
     console.error(`${(error as Error).message}\n${usage}`);
     process.exit(2);
   }
-  // The bundle calls the address it was built for, so the page must be opened at that same one.
+  // The bundle calls this address; the stand-in also takes calls from its page at localhost.
   const url = `http://127.0.0.1:${options.port}`;
-  const webRoot = resolve(__dirname, '..', 'dist');
+  const webRoot = webFolderFor(url);
   await buildWeb({ baseUrl: url, outDir: webRoot });
   const running = await startEmulator({
     port: options.port,
     webRoot,
+    log: (line) => {
+      if (shownInConsole(line)) console.log(line);
+    },
     openAlerts: options.openAlerts,
     raiseEverySeconds: options.raiseEverySeconds,
   });

@@ -6,14 +6,17 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { browserHistory } from './browserHistory';
+import { browserHistory, keepAddressInStep } from './browserHistory';
 import { NavigationService, navigationRef } from './NavigationService';
 import { Navigator } from './Navigator';
+import { documentTitles } from './screenTitles';
 import { ForegroundHandler } from '../notifications/ForegroundHandler';
 import { NotificationBanner } from '../notifications/platform/presenter';
 import { store } from '../state/store';
 import { DialogHost } from '../widgets/dialogs';
 import { APP_MAX_WIDTH } from '../widgets/screenSize';
+
+const titles = documentTitles(() => store.getState().SelectionHeaderReducer.type);
 
 /** The root: the store, the providers every screen relies on, the navigator and the hosts drawn over it. */
 export default function App() {
@@ -29,7 +32,11 @@ export default function App() {
                   <NavigationContainer
                     ref={navigationRef}
                     linking={browserHistory}
-                    onReady={() => NavigationService.setTopLevelNavigator(navigationRef)}
+                    documentTitle={titles}
+                    onReady={() => {
+                      NavigationService.setTopLevelNavigator(navigationRef);
+                      keepAddressInStep(navigationRef);
+                    }}
                   >
                     <Navigator />
                   </NavigationContainer>

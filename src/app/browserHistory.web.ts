@@ -1,4 +1,9 @@
-import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
+import type {
+  LinkingOptions,
+  NavigationContainerRef,
+  NavigationState,
+  PartialState,
+} from '@react-navigation/native';
 
 import type { RootParamList } from './navigationTypes';
 
@@ -24,3 +29,17 @@ export const browserHistory: LinkingOptions<RootParamList> = {
   getStateFromPath: () => undefined,
   getPathFromState: (state) => focusedPath(state),
 };
+
+/**
+ * Browser back can land on an address of screens that are gone (the login screen, once the
+ * signed-in screens replaced it) while the app stays where it is. Setting the same state again
+ * makes the navigation container write the address of what is on display into that entry.
+ */
+export function keepAddressInStep(container: NavigationContainerRef<RootParamList>): void {
+  const check = (): void => {
+    const state = container.getRootState();
+    if (state && window.location.pathname !== focusedPath(state)) container.resetRoot(state);
+  };
+  // After the container has handled the same event.
+  window.addEventListener('popstate', () => setTimeout(check, 0));
+}
