@@ -1,12 +1,12 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { loadingOrange } from '../widgets/palette';
+import { brandOrange } from '../widgets/palette';
 
 /** Fills whatever holds it, as a screen or laid over a picture that is still loading. */
 export function LoaderScreen() {
   return (
     <View style={styles.fill}>
-      <ActivityIndicator size="large" color={loadingOrange} accessibilityLabel="Loading" />
+      <ActivityIndicator size="large" color={brandOrange} accessibilityLabel="Loading" />
     </View>
   );
 }

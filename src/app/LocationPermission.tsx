@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Button } from '../widgets/Button';
 import { ImageTable } from '../widgets/ImageTable';
 import { openAppSettings } from '../widgets/openAppSettings';
+import { brandOrange } from '../widgets/palette';
 
 /** Sends the user to the app's settings page to allow location services. */
 export function LocationPermission() {
@@ -63,7 +64,7 @@ const styles = StyleSheet.create({
     minHeight: 48,
     paddingHorizontal: 24,
     borderRadius: 8,
-    backgroundColor: '#FB8C00',
+    backgroundColor: brandOrange,
   },
   allowText: {
     fontWeight: 'bold',

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 
-import { loadingOrange } from './palette';
+import { loadingOrange, overlayText } from './palette';
 
 interface LoaderProps {
   visible: boolean;
@@ -32,11 +32,12 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    // Dark enough for the orange indicator and text to stand out over any screen.
+    backgroundColor: 'rgba(0, 0, 0, 0.75)',
   },
   text: {
     marginTop: 12,
     fontSize: 18,
-    color: loadingOrange,
+    color: overlayText,
   },
 });

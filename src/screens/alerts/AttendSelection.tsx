@@ -1,5 +1,13 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { alertTheme } from './alertTheme';
@@ -20,8 +28,15 @@ const tabOptions = {
   lazyPreloadDistance: 1,
   tabBarActiveTintColor: '#000000',
   tabBarInactiveTintColor: alertTheme.secondaryText,
-  tabBarIndicatorStyle: { backgroundColor: alertTheme.accent, height: 3 },
-  tabBarLabelStyle: { fontSize: 15, fontWeight: 'bold', textTransform: 'none' },
+  // The line under the chosen tab marks it on its own, so it keeps 3:1 against the white bar.
+  tabBarIndicatorStyle: { backgroundColor: alertTheme.headerBackground, height: 3 },
+  tabBarLabelStyle: {
+    fontSize: 15,
+    fontWeight: 'bold',
+    textTransform: 'none',
+    // The web's tab labels take the navigation theme's font stack otherwise, not the app's.
+    ...Platform.select({ web: { fontFamily: 'System' } }),
+  },
 } as const;
 
 /** One alert category: its header, the way back to the dashboard, and the two lists. */

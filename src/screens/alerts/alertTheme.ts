@@ -2,8 +2,8 @@
 export const alertTheme = {
   headerBackground: '#263238',
   accent: '#fcbf0f',
-  emptyText: '#808080',
-  secondaryText: '#757575',
+  emptyText: '#616161',
+  secondaryText: '#616161',
   pictureBackground: '#ECEFF1',
   page: '#FFFFFF',
   /** Behind the outcome boxes, so the white one still shows its edge. */

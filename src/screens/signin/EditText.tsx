@@ -1,5 +1,7 @@
 import { TextInput, type KeyboardTypeOptions, type StyleProp, type TextStyle } from 'react-native';
 
+import { signinTheme } from './signinTheme';
+
 interface EditTextProps {
   placeholder?: string;
   keyboardType?: KeyboardTypeOptions;
@@ -8,7 +10,7 @@ interface EditTextProps {
   style?: StyleProp<TextStyle>;
 }
 
-/** A plain single-line input. */
+/** A plain single-line input; its placeholder is drawn apart from typed text. */
 export function EditText({
   placeholder,
   keyboardType,
@@ -19,6 +21,7 @@ export function EditText({
   return (
     <TextInput
       placeholder={placeholder}
+      placeholderTextColor={signinTheme.placeholder}
       accessibilityLabel={placeholder}
       keyboardType={keyboardType}
       onChangeText={onChangeText}

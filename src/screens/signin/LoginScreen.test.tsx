@@ -134,3 +134,30 @@ test('"Forgot Password?" is shown but leads nowhere', async () => {
   expect(screen.getByText('Sign in to continue!')).toBeOnTheScreen();
   expect(screen.queryByText('We will email you a link to reset your password')).toBeNull();
 });
+
+test('the fields take names as typed, offer autofill, and the password\'s "go" signs in', async () => {
+  await storage.saveData(storage.StorageKeys.pushToken, 'device-token-abc');
+  await showLogin();
+  const username = screen.getByLabelText('Username');
+  const password = screen.getByLabelText('Password');
+  expect(username.props).toMatchObject({
+    autoCapitalize: 'none',
+    autoCorrect: false,
+    spellCheck: false,
+    autoComplete: 'username',
+    textContentType: 'username',
+    returnKeyType: 'next',
+  });
+  expect(password.props).toMatchObject({
+    autoComplete: 'current-password',
+    textContentType: 'password',
+    returnKeyType: 'go',
+  });
+  type('Username', 'staff');
+  type('Password', 'demo1234');
+
+  fireEvent(password, 'submitEditing');
+
+  await waitFor(async () => expect(await received(EndpointTable.loginURL)).toHaveLength(1));
+  await settle();
+});

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, type TextInput as NativeTextInput, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { BrandTitle } from './BrandTitle';
@@ -23,6 +23,7 @@ export function LoginScreen({ navigation }: BeforeLoginScreenProps<'Login'>) {
   const isLoading = useAppSelector((state) => state.loginReducer.isLoading);
   const heightPercent = useHeightPercent();
   const [passwordHidden, setPasswordHidden] = useState(true);
+  const passwordRef = useRef<NativeTextInput>(null);
   const [credentials, setCredentials] = useState<LoginCredentials>({
     username: '',
     password: '',
@@ -56,11 +57,18 @@ export function LoginScreen({ navigation }: BeforeLoginScreenProps<'Login'>) {
       </View>
       <InputField
         label="Username"
+        autofill="username"
+        returnKeyType="next"
+        onSubmitEditing={() => passwordRef.current?.focus()}
         onChangeText={(username) => setCredentials((fields) => ({ ...fields, username }))}
         style={styles.field}
       />
       <InputField
+        ref={passwordRef}
         label="Password"
+        autofill="password"
+        returnKeyType="go"
+        onSubmitEditing={signIn}
         secureTextEntry={passwordHidden}
         onChangeText={(password) => setCredentials((fields) => ({ ...fields, password }))}
         right={

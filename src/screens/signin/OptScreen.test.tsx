@@ -110,3 +110,13 @@ test('a check without reply leaves the screen with the code, overlay off, ready 
   expect(screen.getByLabelText('One-time code')).toHaveDisplayValue('12');
   expect(shownDialogs()).toEqual([]);
 });
+
+test('the code cells open the number keyboard and take the one-time-code autofill', async () => {
+  await showCodeScreen();
+  expect(screen.getByLabelText('One-time code').props).toMatchObject({
+    keyboardType: 'number-pad',
+    textContentType: 'oneTimeCode',
+    // Jest runs as iOS, where the content type is what the autofill reads.
+    autoComplete: 'one-time-code',
+  });
+});

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, type TextInputProps, View } from 'react-native';
 import { CodeField, Cursor } from 'react-native-confirmation-code-field';
 
 import { BrandTitle } from './BrandTitle';
@@ -48,6 +48,14 @@ export function OptScreen() {
         onChangeText={setCode}
         cellCount={CELL_COUNT}
         accessibilityLabel="One-time code"
+        keyboardType="number-pad"
+        // The platforms' one-time-code autofill: iOS reads the content type, Android and the web
+        // the autocomplete hint.
+        textContentType="oneTimeCode"
+        autoComplete={Platform.select<TextInputProps['autoComplete']>({
+          android: 'sms-otp',
+          default: 'one-time-code',
+        })}
         rootStyle={styles.cells}
         renderCell={({ index, symbol, isFocused }) => (
           <View key={index} style={[styles.cell, isFocused && styles.focusedCell]}>
@@ -89,7 +97,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   focusedCell: {
-    borderColor: signinTheme.brand,
+    borderColor: signinTheme.focus,
   },
   cellText: {
     fontSize: 24,

@@ -1,9 +1,14 @@
-/** Colours of the sign-in screens. */
+import { brandOrange } from '../../widgets/palette';
+
+/** Colours of the sign-in screens; every text and edge keeps WCAG AA contrast on the page. */
 export const signinTheme = {
-  brand: '#FB8C00',
+  brand: brandOrange,
+  /** The mark of the field or code cell that has the focus. */
+  focus: brandOrange,
   page: '#FFFFFF',
   text: '#212121',
-  secondaryText: '#757575',
+  secondaryText: '#616161',
+  placeholder: '#616161',
   link: '#1565C0',
-  cellBorder: '#BDBDBD',
+  cellBorder: '#767676',
 } as const;
