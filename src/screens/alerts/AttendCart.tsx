@@ -21,13 +21,11 @@ export const AttendCart = memo(function AttendCart({ item, index, layout }: Atte
   const picture = mediaAddress(item.image);
 
   return (
-    <View testID={`attended-row-${index}`} style={[rowStyles.row, { height: layout.rowHeight }]}>
-      <View style={[rowStyles.info, { height: layout.infoHeight }]}>
+    <View testID={`attended-row-${index}`} style={[rowStyles.row, { minHeight: layout.rowHeight }]}>
+      <View style={[rowStyles.info, styles.info, { minHeight: layout.infoHeight }]}>
         <View style={styles.what}>
           <Text style={rowStyles.position}>{position}</Text>
-          <Text style={styles.remarks} numberOfLines={2}>
-            {shownText(item.remarks)}
-          </Text>
+          <Text style={styles.remarks}>{shownText(item.remarks)}</Text>
         </View>
         <RowWhen date={item.date} time={item.time} />
       </View>
@@ -43,6 +41,9 @@ export const AttendCart = memo(function AttendCart({ item, index, layout }: Atte
 });
 
 const styles = StyleSheet.create({
+  info: {
+    paddingVertical: 8,
+  },
   what: {
     flex: 1,
   },

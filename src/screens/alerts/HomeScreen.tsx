@@ -88,14 +88,17 @@ export function HomeScreen({ navigation }: AfterLoginScreenProps<'Home'>) {
             </Text>
           )}
         </View>
-        {logoutShown && (
-          <Button
-            title="Logout"
-            onPress={signOut}
-            style={styles.logout}
-            btnStyle={styles.logoutText}
-          />
-        )}
+        {/* The button's place is kept while it is hidden, so the store name never rewraps. */}
+        <View style={styles.logoutPlace}>
+          {logoutShown && (
+            <Button
+              title="Logout"
+              onPress={signOut}
+              style={styles.logout}
+              btnStyle={styles.logoutText}
+            />
+          )}
+        </View>
       </View>
       <View style={styles.panel}>
         {countsFailed && (
@@ -186,8 +189,12 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     color: '#FFFFFF',
   },
-  logout: {
+  logoutPlace: {
+    width: 112,
     marginLeft: 12,
+    alignItems: 'flex-end',
+  },
+  logout: {
     paddingHorizontal: 16,
     borderRadius: 8,
     backgroundColor: '#FFFFFF',

@@ -2,7 +2,8 @@ import { useMemo } from 'react';
 
 import { useHeightPercent } from '../../widgets/screenSize';
 
-// Every part of a row has a fixed height, so the lists know each row's place without measuring.
+// Every part of an open row has a fixed height, so the long open list knows each row's place
+// without measuring. Attended rows (at most 20) grow to show their whole remark.
 const INFO_LINE = 56;
 const ATTENDED_INFO_LINE = 72;
 const BUTTON_LINE = 56;
@@ -13,7 +14,8 @@ export interface AlertRowLayout {
   pictureHeight: number;
   buttonHeight: number;
   rowHeight: number;
-  getItemLayout: (
+  /** Absent where rows are measured. */
+  getItemLayout?: (
     data: ArrayLike<unknown> | null | undefined,
     index: number,
   ) => { length: number; offset: number; index: number };
@@ -36,9 +38,13 @@ export function useUnattendedRowLayout(): AlertRowLayout {
   return useMemo(() => layoutOf(INFO_LINE, pictureHeight, BUTTON_LINE), [pictureHeight]);
 }
 
+/** Heights here are the least a row takes: a long remark makes its row taller. */
 export function useAttendedRowLayout(): AlertRowLayout {
   const pictureHeight = useHeightPercent()(30);
-  return useMemo(() => layoutOf(ATTENDED_INFO_LINE, pictureHeight, 0), [pictureHeight]);
+  return useMemo(
+    () => ({ ...layoutOf(ATTENDED_INFO_LINE, pictureHeight, 0), getItemLayout: undefined }),
+    [pictureHeight],
+  );
 }
 
 export const ROW_GAP_HEIGHT = ROW_GAP;
