@@ -1,6 +1,7 @@
 import { type ChildProcess, execFile, spawn } from 'node:child_process';
 import { join } from 'node:path';
 
+import { freePort } from '../e2e/freePort';
 import { postAsApp } from '../test/emulator';
 import { parseCommandLine } from './cliOptions';
 
@@ -71,5 +72,21 @@ describe('the command-line scripts', () => {
     expect(pushed).toMatch(/^Pushed Stock alert \(type_id \d+\)\n$/);
     const after = await postAsApp(url, '/data_count_new', countBody);
     expect((after.json as { stock_count: number }).stock_count).toBe(1001);
+  }, 20_000);
+
+  test('npm run push names the address it could not reach', async () => {
+    const url = `http://127.0.0.1:${await freePort()}`;
+    const failed = await new Promise<{ code: number | null; stderr: string }>((resolve) => {
+      execFile(
+        tsx,
+        ['emulator/push.ts', '--type', 'Theft', '--url', url],
+        { cwd: join(__dirname, '..') },
+        (error, _stdout, stderr) => resolve({ code: error ? (error.code as number) : 0, stderr }),
+      );
+    });
+    expect(failed.code).toBe(1);
+    expect(failed.stderr).toMatch(
+      new RegExp(`^Could not reach the stand-in backend at ${url.replace(/\./g, '\\.')}: \\S`),
+    );
   }, 20_000);
 });

@@ -15,11 +15,21 @@ async function main(): Promise<number> {
     return 2;
   }
   const base = (values.url ?? `http://127.0.0.1:${process.env.PORT ?? 8080}`).replace(/\/+$/, '');
-  const response = await fetch(`${base}/push/raise`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ type: values.type }),
-  });
+  let response: Response;
+  try {
+    response = await fetch(`${base}/push/raise`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ type: values.type }),
+    });
+  } catch (error) {
+    const cause = (error as Error & { cause?: Error }).cause ?? (error as Error);
+    console.error(`Could not reach the stand-in backend at ${base}: ${cause.message}`);
+    console.error(
+      'Is `npm start` (or `npm run emulator`) running there? Give its address with --url.',
+    );
+    return 1;
+  }
   const text = await response.text();
   if (!response.ok) {
     console.error(`${response.status} ${text}`);
