@@ -51,9 +51,15 @@ describe('the command-line scripts', () => {
       server?.on('exit', (code) => reject(new Error(`emulator exited with ${code}: ${out}`)));
     });
     expect(out).toContain('staff      password demo1234  signs in at once, without a code');
-    expect(out).toContain('manager    password demo1234  needs the one-time code');
-    expect(out).toContain('disabled   password demo1234  refused: "User Id is Disabled !"');
-    expect(out).toContain('elsewhere  password demo1234  refused: already signed in');
+    expect(out).toContain(
+      'manager    password demo1234  needs a one-time code, a new one at each sign-in',
+    );
+    expect(out).toContain(
+      'disabled   password demo1234  refused with "Invalid Credentials" (the backend says the account is disabled)',
+    );
+    expect(out).toContain(
+      'elsewhere  password demo1234  refused with "User Already Login in Another Device"',
+    );
 
     const countBody = { storeId: 101, userId: 2001, deviceId: 'tok' };
     const before = await postAsApp(url, '/data_count_new', countBody);
