@@ -125,15 +125,19 @@ export class AlertBook {
     clip = rnd.next() < this.seed.shareWithClip,
   ): Alert {
     const hasClip = withClips.includes(category) && clip;
+    // The scenes take turns, so neighbouring alerts show different pictures; the clip, camera and
+    // aisle are the ones drawn in the picture.
+    const scenes = this.seed.scenes[category];
+    const scene = scenes[id % scenes.length];
     return {
       category,
       id,
       detailId,
       raised: { ms, micro: rnd.int(0, 999) },
-      picture: rnd.pick(this.seed.pictures[category]),
-      clip: hasClip ? rnd.pick(this.seed.clips) : '',
-      aisle: rnd.pick(this.seed.aisles),
-      camera: rnd.pick(this.seed.cameras),
+      picture: scene.picture,
+      clip: hasClip ? (scene.clip ?? '') : '',
+      aisle: scene.aisle,
+      camera: scene.camera,
     };
   }
 }

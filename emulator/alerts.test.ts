@@ -2,6 +2,7 @@ import { request } from 'node:http';
 
 import { postAsApp, reset, startTestEmulator, withTestEmulator } from '../test/emulator';
 import { useRealFetch as installRealFetch } from '../test/realFetch';
+import { seed } from './seed';
 
 installRealFetch();
 
@@ -274,4 +275,36 @@ test('the same seed gives the same alerts on every start', async () => {
   } finally {
     await second.close();
   }
+});
+
+describe('the demo pictures', () => {
+  const file = (address: unknown) => String(address).split('/').pop() ?? '';
+  const sceneOf = (category: keyof typeof seed.scenes, picture: string) =>
+    seed.scenes[category].find((scene) => scene.picture === picture);
+
+  test.each([
+    ['Theft', '/get_real_time_theft_detail_new'],
+    ['Active', '/get_active_theft_detail_new'],
+  ] as const)('a %s clip shows the scene of its own picture', async (category, path) => {
+    const withClips = (await list(path)).filter((item) => item.video !== '');
+    expect(withClips.length).toBeGreaterThan(0);
+    for (const item of withClips) {
+      expect(file(item.video)).toBe(sceneOf(category, file(item.image))?.clip);
+    }
+  });
+
+  test('a Clutter alert names the camera and aisle its picture shows', async () => {
+    for (const item of await list('/get_clutter_new')) {
+      const scene = sceneOf('Clutter', file(item.Image));
+      expect([item['Camera No.'], item['Aisle Name']]).toEqual([scene?.camera, scene?.aisle]);
+    }
+  });
+
+  test.each(categories.map((c) => [c.name, c.open]))(
+    'the first rows of %s show different pictures',
+    async (_name, path) => {
+      const pictures = (await list(path)).slice(0, 4).map((item) => file(item.image ?? item.Image));
+      expect(new Set(pictures).size).toBe(4);
+    },
+  );
 });

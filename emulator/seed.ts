@@ -36,10 +36,15 @@ export interface Seed {
   minutesBetweenAlerts: Range;
   minutesToAttend: Range;
   shareWithClip: number;
-  aisles: string[];
-  cameras: number[];
-  pictures: Record<Category, string[]>;
-  clips: string[];
+  /** The camera pictures of each category, each with the clip, camera and aisle drawn with it. */
+  scenes: Record<Category, Scene[]>;
+}
+
+export interface Scene {
+  picture: string;
+  clip?: string; // in the categories that have clips
+  camera: number;
+  aisle: string;
 }
 
 const accessKinds: readonly string[] = ['active', 'disabled', 'signedInElsewhere'];
@@ -53,8 +58,8 @@ function checked(candidate: Seed): Seed {
     }
   }
   for (const category of categories) {
-    if (candidate.pictures[category].length === 0) {
-      throw new Error(`seed.json: no pictures for ${category}`);
+    if (candidate.scenes[category].length === 0) {
+      throw new Error(`seed.json: no scenes for ${category}`);
     }
   }
   return candidate;

@@ -1,4 +1,5 @@
-// Draws the stand-in's camera pictures and clips. Run by hand when the drawings change
+// Draws the stand-in's camera pictures and clips, one scene of seed.json each: a picture and its
+// clip show that scene's camera and aisle. Run by hand when the drawings or the scenes change
 // (`npx tsx emulator/authoring/makeMedia.ts`, needs rsvg-convert, ImageMagick and ffmpeg);
 // the output under emulator/media is committed, so nothing here runs in tests or CI.
 import { execFileSync } from 'node:child_process';
@@ -6,12 +7,12 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import type { Category } from '../categories';
 import { type Random, seededRandom } from '../random';
+import { type Scene, seed } from '../seed';
 
 const W = 640;
 const H = 360;
-const PICTURES_PER_CATEGORY = 6;
-const CLIPS = 4;
 const mediaDir = join(__dirname, '..', 'media');
 const work = mkdtempSync(join(tmpdir(), 'media-'));
 
@@ -97,13 +98,14 @@ function detection(box: Box, colour: string, label: string): string {
   <text x="${box.x + 5}" y="${box.y - 5}" font-family="DejaVu Sans Mono" font-size="13" fill="#ffffff">${label}</text>`;
 }
 
-function overlay(camera: number, aisle: string): string {
-  return `<rect x="8" y="8" width="180" height="24" fill="#000000" opacity="0.55"/>
-  <text x="16" y="25" font-family="DejaVu Sans Mono" font-size="14" fill="#ffffff">CAM ${String(camera).padStart(2, '0')} · ${aisle}</text>
+function overlay({ camera, aisle }: Scene): string {
+  const label = `CAM ${String(camera).padStart(2, '0')} · ${aisle.toUpperCase()}`;
+  return `<rect x="8" y="8" width="${label.length * 8.5 + 16}" height="24" fill="#000000" opacity="0.55"/>
+  <text x="16" y="25" font-family="DejaVu Sans Mono" font-size="14" fill="#ffffff">${label.replace('&', '&amp;')}</text>
   <circle cx="${W - 22}" cy="20" r="7" fill="#e63946"/>`;
 }
 
-function theftScene(rnd: Random, n: number): string {
+function theftScene(rnd: Random, n: number, scene: Scene): string {
   const shelf = shelving(rnd, 40, 560);
   const px = rnd.int(170, 470);
   const arm = `<path d="M${px + 16} 195 l38 -40" stroke="${clothes[n % clothes.length]}" stroke-width="11" stroke-linecap="round"/>`;
@@ -113,26 +115,27 @@ function theftScene(rnd: Random, n: number): string {
     arm +
     person(px, 190, clothes[n % clothes.length], 1, true) +
     detection({ x: px - 34, y: 160, w: 96, h: 156 }, '#d62828', 'person') +
-    overlay(rnd.int(1, 8), `AISLE ${rnd.int(1, 12)}`)
+    overlay(scene)
   );
 }
 
-function activeScene(rnd: Random, n: number): string {
+const exitDoor = `<rect x="450" y="60" width="160" height="190" fill="#9aa5b1"/><rect x="460" y="70" width="140" height="180" fill="#c8e3f2"/>
+  <rect x="495" y="30" width="70" height="24" rx="3" fill="#2a9d4a"/><text x="507" y="48" font-family="DejaVu Sans" font-weight="bold" font-size="16" fill="#fff">EXIT</text>`;
+
+function activeScene(rnd: Random, n: number, scene: Scene): string {
   const shelf = shelving(rnd, 20, 400);
   const px = rnd.int(440, 520);
-  const exit = `<rect x="450" y="60" width="160" height="190" fill="#9aa5b1"/><rect x="460" y="70" width="140" height="180" fill="#c8e3f2"/>
-  <rect x="495" y="30" width="70" height="24" rx="3" fill="#2a9d4a"/><text x="507" y="48" font-family="DejaVu Sans" font-weight="bold" font-size="16" fill="#fff">EXIT</text>`;
   return (
     backdrop() +
     shelf.svg +
-    exit +
+    exitDoor +
     person(px, 190, clothes[(n + 2) % clothes.length], 1, true) +
     detection({ x: px - 34, y: 160, w: 96, h: 156 }, '#f77f00', 'leaving') +
-    overlay(rnd.int(1, 8), 'EXIT')
+    overlay(scene)
   );
 }
 
-function clutterScene(rnd: Random): string {
+function clutterScene(rnd: Random, _n: number, scene: Scene): string {
   const shelf = shelving(rnd, 40, 560);
   let floor = '';
   const spots: Box[] = [];
@@ -151,22 +154,22 @@ function clutterScene(rnd: Random): string {
     shelf.svg +
     floor +
     spots.map((s) => detection(s, '#e9c46a', 'clutter')).join('') +
-    overlay(rnd.int(1, 8), `AISLE ${rnd.int(1, 12)}`)
+    overlay(scene)
   );
 }
 
-function stockScene(rnd: Random): string {
+function stockScene(rnd: Random, _n: number, scene: Scene): string {
   const shelf = shelving(rnd, 40, 560, 3);
   return (
     backdrop() +
     shelf.svg +
     shelf.empty.map((gap) => detection(gap, '#1d70b8', 'empty')).join('') +
     trolley(rnd.int(380, 480), 268) +
-    overlay(rnd.int(1, 8), `AISLE ${rnd.int(1, 12)}`)
+    overlay(scene)
   );
 }
 
-function queueScene(rnd: Random, n: number): string {
+function queueScene(rnd: Random, n: number, scene: Scene): string {
   const counter = `<rect x="440" y="200" width="200" height="70" fill="#6c757d"/><rect x="440" y="196" width="200" height="10" fill="#343a40"/>
   <rect x="560" y="160" width="50" height="36" fill="#212529"/><rect x="566" y="166" width="38" height="22" fill="#90e0ef"/>`;
   const people = rnd.int(3, 6);
@@ -189,7 +192,7 @@ function queueScene(rnd: Random, n: number): string {
     counter +
     line +
     detection({ x: left, y: 150, w: 424 - left, h: 170 }, '#9d4edd', `queue ${people}`) +
-    overlay(rnd.int(1, 8), 'CHECKOUT')
+    overlay(scene)
   );
 }
 
@@ -220,19 +223,24 @@ function renderJpeg(svg: string, target: string): void {
   ]);
 }
 
-function renderClip(rnd: Random, index: number, target: string): void {
+// The clip of a scene: its aisle and camera, and the person of its picture walking through.
+function renderClip(
+  rnd: Random,
+  background: (rnd: Random) => string,
+  index: number,
+  scene: Scene,
+  clothing: string,
+  target: string,
+): void {
   const bgSvg = join(work, 'clip-bg.svg');
   const bgPng = join(work, 'clip-bg.png');
   const figureSvg = join(work, 'clip-person.svg');
   const figurePng = join(work, 'clip-person.png');
-  writeFileSync(
-    bgSvg,
-    svgDocument(backdrop() + shelving(rnd, 40, 560).svg + overlay(index + 1, `AISLE ${index + 3}`)),
-  );
+  writeFileSync(bgSvg, svgDocument(backdrop() + background(rnd) + overlay(scene)));
   execFileSync('rsvg-convert', ['-w', '320', '-h', '180', '-o', bgPng, bgSvg]);
   writeFileSync(
     figureSvg,
-    `<svg xmlns="http://www.w3.org/2000/svg" width="40" height="80" viewBox="-50 -40 100 200">${person(0, 0, clothes[index], 1, true)}</svg>`,
+    `<svg xmlns="http://www.w3.org/2000/svg" width="40" height="80" viewBox="-50 -40 100 200">${person(0, 0, clothing, 1, true)}</svg>`,
   );
   execFileSync('rsvg-convert', ['-o', figurePng, figureSvg]);
   const fromLeft = index % 2 === 0;
@@ -250,7 +258,7 @@ function renderClip(rnd: Random, index: number, target: string): void {
     '-i',
     figurePng,
     '-filter_complex',
-    `[0][1]overlay=x=${x}:y=${88 + index * 4},noise=alls=6:allf=t,format=yuv420p`,
+    `[0][1]overlay=x=${x}:y=${88 + (index % 4) * 4},noise=alls=6:allf=t,format=yuv420p`,
     '-t',
     '3',
     '-r',
@@ -270,23 +278,49 @@ function renderClip(rnd: Random, index: number, target: string): void {
   ]);
 }
 
-const scenes: Record<string, (rnd: Random, n: number) => string> = {
-  theft: theftScene,
-  active: activeScene,
-  clutter: clutterScene,
-  stock: stockScene,
-  queue: queueScene,
+const draw: Record<Category, (rnd: Random, n: number, scene: Scene) => string> = {
+  Theft: theftScene,
+  Active: activeScene,
+  Clutter: clutterScene,
+  Stock: stockScene,
+  Queue: queueScene,
+};
+
+// What a clip shares with its Theft or Active picture: the person's clothes, and the shelves (and
+// door) drawn first from the scene's own random numbers.
+const clipOf: Partial<
+  Record<Category, { clothing: (n: number) => string; background: (rnd: Random) => string }>
+> = {
+  Theft: {
+    clothing: (n) => clothes[n % clothes.length],
+    background: (r) => shelving(r, 40, 560).svg,
+  },
+  Active: {
+    clothing: (n) => clothes[(n + 2) % clothes.length],
+    background: (r) => shelving(r, 20, 400).svg + exitDoor,
+  },
 };
 
 mkdirSync(join(mediaDir, 'images'), { recursive: true });
 mkdirSync(join(mediaDir, 'clips'), { recursive: true });
-const rnd = seededRandom(20240501);
-for (const [name, scene] of Object.entries(scenes)) {
-  for (let n = 1; n <= PICTURES_PER_CATEGORY; n += 1) {
-    renderJpeg(svgDocument(scene(rnd, n)), join(mediaDir, 'images', `${name}-${n}.jpg`));
-  }
-}
-for (let n = 1; n <= CLIPS; n += 1) {
-  renderClip(rnd, n - 1, join(mediaDir, 'clips', `aisle-${n}.mp4`));
+const categoryOrder = Object.keys(seed.scenes);
+for (const [category, scenes] of Object.entries(seed.scenes) as [Category, Scene[]][]) {
+  scenes.forEach((scene, index) => {
+    const n = index + 1;
+    const sceneSeed = 20240501 + categoryOrder.indexOf(category) * 100 + n;
+    const picture = svgDocument(draw[category](seededRandom(sceneSeed), n, scene));
+    renderJpeg(picture, join(mediaDir, 'images', scene.picture));
+    const clip = clipOf[category];
+    if (scene.clip && clip) {
+      renderClip(
+        seededRandom(sceneSeed),
+        clip.background,
+        index,
+        scene,
+        clip.clothing(n),
+        join(mediaDir, 'clips', scene.clip),
+      );
+    }
+  });
 }
 rmSync(work, { recursive: true, force: true });
