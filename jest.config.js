@@ -29,5 +29,8 @@ module.exports = {
     '/node_modules/@react-native/babel-preset/',
   ],
   setupFiles: ['<rootDir>/test/jestSetup.ts'],
+  // A clean clone transforms every module on first use while all workers start at once; the
+  // limit only stops a test that hangs.
+  testTimeout: 30000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/'],
 };

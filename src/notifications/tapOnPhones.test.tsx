@@ -212,6 +212,6 @@ describe('one tap: one click report, header change and refresh, at most one navi
       expect(ruleLines.map((line) => line.slice(0, rules[rule].length))).toEqual([rules[rule]]);
       expect(mockPhone.banners()).toBe(banners);
     },
-    20000,
+    60000,
   );
 });
