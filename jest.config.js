@@ -1,4 +1,5 @@
-// Jest runs the app's unit, action and screen tests; browser tests live in e2e/ and run on their own.
+// Jest runs two projects: the app's unit, action and screen tests under React Native's preset, and
+// the stand-in backend's tests as the plain Node code they are. Browser tests live in e2e/.
 const esmPackages = [
   '.pnpm',
   'react-native',
@@ -21,7 +22,8 @@ const esmPackages = [
   '@likashefqet/react-native-image-zoom',
 ];
 
-module.exports = {
+const app = {
+  displayName: 'app',
   preset: 'jest-expo',
   transformIgnorePatterns: [
     `/node_modules/(?!(${esmPackages.join('|')}))`,
@@ -29,8 +31,20 @@ module.exports = {
     '/node_modules/@react-native/babel-preset/',
   ],
   setupFiles: ['<rootDir>/test/jestSetup.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/', '<rootDir>/emulator/'],
+};
+
+const standIn = {
+  displayName: 'stand-in',
+  testEnvironment: 'node',
+  roots: ['<rootDir>/emulator'],
+  // Expo's Babel preset, which the app's project uses too, strips the types.
+  transform: { '\\.ts$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+};
+
+module.exports = {
   // A clean clone transforms every module on first use while all workers start at once; the
   // limit only stops a test that hangs.
   testTimeout: 30000,
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/'],
+  projects: [app, standIn],
 };

@@ -1,10 +1,7 @@
 import { request } from 'node:http';
 
 import { postAsApp, reset, startTestEmulator, withTestEmulator } from '../test/emulator';
-import { useRealFetch as installRealFetch } from '../test/realFetch';
 import { seed } from './seed';
-
-installRealFetch();
 
 const emulator = withTestEmulator();
 

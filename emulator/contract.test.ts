@@ -1,7 +1,4 @@
 import { postAsApp, withTestEmulator } from '../test/emulator';
-import { useRealFetch as installRealFetch } from '../test/realFetch';
-
-installRealFetch();
 
 const emulator = withTestEmulator();
 

@@ -6,9 +6,6 @@ import {
   setFault,
   withTestEmulator,
 } from '../test/emulator';
-import { useRealFetch as installRealFetch } from '../test/realFetch';
-
-installRealFetch();
 
 const emulator = withTestEmulator();
 

@@ -3,10 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { withTestEmulator } from '../test/emulator';
-import { useRealFetch as installRealFetch } from '../test/realFetch';
 import { startEmulator } from './server';
-
-installRealFetch();
 
 const webRoot = mkdtempSync(join(tmpdir(), 'web-'));
 mkdirSync(join(webRoot, '_expo'));
