@@ -41,7 +41,7 @@ module.exports = defineConfig([
   },
   {
     // Tests look at the device store underneath, and jest.mock factories need require().
-    files: ['**/*.test.ts', '**/*.test.tsx', 'test/**'],
+    files: ['**/*.test.ts', '**/*.test.tsx', 'test/**', '**/__mocks__/**'],
     rules: {
       'no-restricted-imports': 'off',
       '@typescript-eslint/no-require-imports': 'off',

@@ -30,7 +30,9 @@ const app = {
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],
-  setupFiles: ['<rootDir>/test/jestSetup.ts'],
+  // Native modules of third-party packages: the stand-ins in __mocks__/ serve every test without a
+  // word; the gesture handler's own set-up file mocks its native parts.
+  setupFiles: ['react-native-gesture-handler/jestSetup'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/', '<rootDir>/emulator/'],
 };
 

@@ -14,7 +14,7 @@ import { abortedRequests, usePhoneNetworking } from '../../test/phoneNetworking'
 
 // A short limit keeps the test quick; the app's limit is the constant of its own module.
 jest.mock('./requestTimeLimit', () => ({ REQUEST_TIME_LIMIT_MS: 300 }));
-jest.mock('../widgets/dialogs', () => require('../../test/fakeDialogs'));
+jest.mock('../widgets/dialogs');
 // Under React Native's networking only the native module is replaced (see phoneNetworking.ts).
 jest.mock('react-native/Libraries/Network/NativeNetworkingIOS', () => ({
   __esModule: true,

@@ -20,7 +20,7 @@ import {
 } from '../../test/backendHarness';
 import { clearDialogs, shownDialogs } from '../../test/fakeDialogs';
 
-jest.mock('../widgets/dialogs', () => require('../../test/fakeDialogs'));
+jest.mock('../widgets/dialogs');
 
 const console = withBackend();
 const deviceid = 'device-token-abc';

@@ -1,8 +1,6 @@
 /**
  * @jest-environment ./test/emulatorEnvironment.ts
  */
-// The gesture handler's native module is replaced by the library's own Jest stand-ins.
-import 'react-native-gesture-handler/jestSetup';
 import { act, render, screen } from '@testing-library/react-native';
 
 import App from './App';
@@ -11,20 +9,15 @@ import { Route } from './Route';
 import { withBackend } from '../../test/backendHarness';
 import { setPermission } from '../../test/fakePushClient';
 
-// Platform modules only: push client, presenter, dialogs, safe area, keyboard, animation and video.
-jest.mock('../notifications/platform/pushClient', () => require('../../test/fakePushClient'));
-jest.mock('../notifications/platform/presenter', () => require('../../test/fakePresenter'));
-jest.mock('../widgets/dialogs', () => require('../../test/fakeDialogs'));
+// The platform services: push client, presenter and dialogs (native libraries: __mocks__/); the
+// app's own safe-area provider measures natively, so the library's stand-in takes its place.
+jest.mock('../notifications/platform/pushClient');
+jest.mock('../notifications/platform/presenter');
+jest.mock('../widgets/dialogs');
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('react-native-keyboard-controller', () =>
-  require('react-native-keyboard-controller/jest'),
-);
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
-jest.mock('expo-video', () => jest.requireActual('../../test/fakeVideo'));
 
 withBackend();
 

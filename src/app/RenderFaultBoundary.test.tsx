@@ -2,7 +2,6 @@
  * @jest-environment ./test/emulatorEnvironment.ts
  */
 // A screen that throws while it is drawn, in the real navigator over the real store and backend.
-import 'react-native-gesture-handler/jestSetup';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
@@ -15,12 +14,13 @@ import { setPermission } from '../../test/fakePushClient';
 import { answerWith, listEndpoint, listRow } from '../../test/listPages';
 import { renderWithProviders } from '../../test/renderWithProviders';
 
-// Platform modules only: push client, presenter, dialogs, keyboard, animation and video. The video
-// and keyboard stand-ins can be told to fail while they are drawn, as any component may.
+// The platform services: push client, presenter and dialogs (native libraries: __mocks__/). The
+// video and keyboard stand-ins are wrapped so that they can be told to fail while they are drawn,
+// as any component may.
 const mockFaults = { clip: 'render-fault.mp4', keyboardView: false };
-jest.mock('../notifications/platform/pushClient', () => require('../../test/fakePushClient'));
-jest.mock('../notifications/platform/presenter', () => require('../../test/fakePresenter'));
-jest.mock('../widgets/dialogs', () => require('../../test/fakeDialogs'));
+jest.mock('../notifications/platform/pushClient');
+jest.mock('../notifications/platform/presenter');
+jest.mock('../widgets/dialogs');
 jest.mock('react-native-keyboard-controller', () => {
   const keyboard = require('react-native-keyboard-controller/jest');
   return {
@@ -31,10 +31,8 @@ jest.mock('react-native-keyboard-controller', () => {
     },
   };
 });
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 jest.mock('expo-video', () => {
-  const video = jest.requireActual('../../test/fakeVideo');
+  const video = jest.requireActual('../../__mocks__/expo-video');
   return {
     ...video,
     VideoView: (props: { player: { source: string } }): ReactElement => {

@@ -18,7 +18,7 @@ import {
   setInitialNotification,
 } from '../../test/fakePushClient';
 
-jest.mock('./platform/pushClient', () => require('../../test/fakePushClient'));
+jest.mock('./platform/pushClient');
 
 const console = withBackend();
 const opened = (type?: string) => ({ data: { type, type_id: '5005', title: 't', body: 'b' } });

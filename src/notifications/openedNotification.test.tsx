@@ -15,15 +15,9 @@ import {
 import { history } from '../../test/navigationHistory';
 import { renderWithProviders } from '../../test/renderWithProviders';
 
-jest.mock('./platform/pushClient', () => require('../../test/fakePushClient'));
-jest.mock('./platform/presenter', () => require('../../test/fakePresenter'));
-jest.mock('../widgets/dialogs', () => require('../../test/fakeDialogs'));
-jest.mock('react-native-keyboard-controller', () =>
-  require('react-native-keyboard-controller/jest'),
-);
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
-jest.mock('expo-video', () => jest.requireActual('../../test/fakeVideo'));
+jest.mock('./platform/pushClient');
+jest.mock('./platform/presenter');
+jest.mock('../widgets/dialogs');
 
 withBackend();
 const theft = { data: { type: 'Theft', type_id: '10001', title: 'Theft alert', body: 'Aisle 2' } };

@@ -25,9 +25,9 @@ import { presented, presenter, resetFakes, tap } from '../../test/fakePresenter'
 import type { ChannelSpec, LocalNotification } from './platform/presenterTypes';
 import { renderWithProviders } from '../../test/renderWithProviders';
 
-jest.mock('./platform/pushClient', () => require('../../test/fakePushClient'));
-jest.mock('./platform/presenter', () => require('../../test/fakePresenter'));
-jest.mock('../widgets/dialogs', () => require('../../test/fakeDialogs'));
+jest.mock('./platform/pushClient');
+jest.mock('./platform/presenter');
+jest.mock('../widgets/dialogs');
 
 const console = withBackend();
 const message = (type: string, type_id: string) => ({

@@ -10,8 +10,8 @@ import { eventually, received, settle, withBackend } from '../../test/backendHar
 import { clearDialogs, shownDialogs } from '../../test/fakeDialogs';
 import { pushCalls, resetPushClient, setPermission, setToken } from '../../test/fakePushClient';
 
-jest.mock('./platform/pushClient', () => require('../../test/fakePushClient'));
-jest.mock('../widgets/dialogs', () => require('../../test/fakeDialogs'));
+jest.mock('./platform/pushClient');
+jest.mock('../widgets/dialogs');
 
 const console = withBackend();
 

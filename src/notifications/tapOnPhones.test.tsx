@@ -7,7 +7,6 @@
 // their native sources behave; everything above them is the app itself: the entry point, App, the
 // push client and presenter for phones, the store, the navigator and real requests to the stand-in
 // backend. Every process the phone starts loads the app afresh.
-import 'react-native-gesture-handler/jestSetup';
 import type { RemoteMessage } from '@react-native-firebase/messaging';
 
 import { EndpointTable } from '../api/EndpointTable';
@@ -29,17 +28,11 @@ process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
 let mockPhone: FakePhone;
 jest.mock('expo-notifications', () => mockPhone.expoNotifications);
 jest.mock('@react-native-firebase/messaging', () => mockPhone.messaging);
-jest.mock('../widgets/dialogs', () => require('../../test/fakeDialogs'));
+jest.mock('../widgets/dialogs');
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('react-native-keyboard-controller', () =>
-  require('react-native-keyboard-controller/jest'),
-);
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
-jest.mock('expo-video', () => jest.requireActual('../../test/fakeVideo'));
 
 const console = withBackend();
 

@@ -10,12 +10,6 @@ import type { SelectionHeader } from '../../state/actions';
 import type { RootState } from '../../state/store';
 import { ImageTable } from '../../widgets/ImageTable';
 
-// Reanimated and Worklets (under the zoomable viewer) run native code; their own stand-ins serve.
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
-// The video player is a native module; the fake names the clip it plays.
-jest.mock('expo-video', () => jest.requireActual('../../../test/fakeVideo'));
-
 const console = withBackend();
 afterEach(() => act(() => settle()));
 

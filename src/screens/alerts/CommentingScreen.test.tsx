@@ -22,12 +22,8 @@ import type { RootState } from '../../state/store';
 import { setSelectionHeader } from '../../notifications/headerActions';
 import type { UnattendedRow } from '../../state/AlertRow';
 
-// Reanimated and Worklets (under the zoomable viewer) run native code; their own stand-ins serve.
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
-jest.mock('expo-video', () => jest.requireActual('../../../test/fakeVideo'));
 // Jest has no platform dialogs; the fake records their messages.
-jest.mock('../../widgets/dialogs', () => jest.requireActual('../../../test/fakeDialogs'));
+jest.mock('../../widgets/dialogs');
 
 withBackend();
 beforeEach(clearDialogs);

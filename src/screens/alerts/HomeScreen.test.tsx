@@ -17,16 +17,10 @@ import { backendUrl, received, saveSignedInUser, withBackend } from '../../../te
 import { resetPushClient, setPermission } from '../../../test/fakePushClient';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 
-// Platform modules only: push client, presenter, dialogs, keyboard, animation and video.
-jest.mock('../../notifications/platform/pushClient', () => require('../../../test/fakePushClient'));
-jest.mock('../../notifications/platform/presenter', () => require('../../../test/fakePresenter'));
-jest.mock('../../widgets/dialogs', () => require('../../../test/fakeDialogs'));
-jest.mock('react-native-keyboard-controller', () =>
-  require('react-native-keyboard-controller/jest'),
-);
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
-jest.mock('expo-video', () => jest.requireActual('../../../test/fakeVideo'));
+// The platform services: push client, presenter and dialogs (native libraries: __mocks__/).
+jest.mock('../../notifications/platform/pushClient');
+jest.mock('../../notifications/platform/presenter');
+jest.mock('../../widgets/dialogs');
 
 withBackend();
 

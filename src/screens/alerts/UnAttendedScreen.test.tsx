@@ -1,8 +1,6 @@
 /**
  * @jest-environment ./test/emulatorEnvironment.ts
  */
-// The gesture handler's native module is replaced by the library's own Jest stand-ins.
-import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderAlertStack } from '../../../test/alertStack';
@@ -20,12 +18,6 @@ import { getDataClickNotification, setSelectionHeader } from '../../notification
 import { ActionTypes } from '../../state/ActionTypes';
 import type { UnattendedRow } from '../../state/AlertRow';
 import type { AppStore, RootState } from '../../state/store';
-
-// Reanimated and Worklets (under the zoomable viewer) run native code; their own stand-ins serve.
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
-// The video player is a native module; the fake names the clip it plays.
-jest.mock('expo-video', () => jest.requireActual('../../../test/fakeVideo'));
 
 const console = withBackend();
 // The screens' own requests (the attended list's among them) finish before the next test.

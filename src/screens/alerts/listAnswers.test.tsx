@@ -3,7 +3,6 @@
  */
 // Answers of any shape, served by the stand-in backend and carried by the real transport, actions
 // and store, draw the list pages without a fault.
-import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
@@ -29,12 +28,8 @@ import { AlertCategories, findCategory, type AlertCategory } from '../../api/cat
 import { attendedFailedMessage } from './AttendedScreen';
 import { unattendedFailedMessage } from './UnAttendedScreen';
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
-// The video player is a native module; the fake names the clip it plays.
-jest.mock('expo-video', () => jest.requireActual('../../../test/fakeVideo'));
 // Jest has no platform dialogs; the fake records their messages.
-jest.mock('../../widgets/dialogs', () => jest.requireActual('../../../test/fakeDialogs'));
+jest.mock('../../widgets/dialogs');
 
 withBackend();
 let reactErrors: jest.SpyInstance;

@@ -1,7 +1,7 @@
 import { isValidAllFields, loginValidation } from './loginValidation';
 import { clearDialogs, shownDialogs } from '../../../test/fakeDialogs';
 
-jest.mock('../../widgets/dialogs', () => require('../../../test/fakeDialogs'));
+jest.mock('../../widgets/dialogs');
 
 beforeEach(clearDialogs);
 

@@ -1,4 +1,4 @@
-// Stands in for expo-video, whose player is a native module that Jest cannot load: the player
+// Jest's stand-in for expo-video in every test (its player is a native module): the player
 // remembers its clip, and the view is a plain view named after it.
 import { View } from 'react-native';
 

@@ -1,4 +1,0 @@
-// The device's key-value store is a native module; Jest gets the library's in-memory stand-in.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
