@@ -33,6 +33,7 @@ const app = {
   // Native modules of third-party packages: the stand-ins in __mocks__/ serve every test without a
   // word; the gesture handler's own set-up file mocks its native parts.
   setupFiles: ['react-native-gesture-handler/jestSetup'],
+  setupFilesAfterEnv: ['<rootDir>/test/jestSetup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/', '<rootDir>/emulator/'],
 };
 

@@ -1,9 +1,11 @@
-// Test-only paths under /__: the request log, faults, reset, the last one-time code, the reports.
+// Test-only paths under /__: the request log, faults, reset, the last one-time code, the reports,
+// and whether any request is still being handled.
 import type { FastifyInstance } from 'fastify';
 
 import { categories } from './categories';
 import { controlRefusal } from './controlGuard';
 import { type FaultTable, parseFault } from './faults';
+import type { RequestsInFlight } from './inFlight';
 import { parseJsonObject } from './json';
 import type { PushRelay } from './pushRelay';
 import type { RequestLog } from './requestLog';
@@ -14,11 +16,14 @@ export interface Controls {
   requests: RequestLog;
   faults: FaultTable;
   relay: PushRelay;
+  inFlight: RequestsInFlight;
   /** The stand-in's own address, the only origin whose pages may use these endpoints. */
   ownOrigin: () => string;
 }
 
 const mostAlerts = 100_000;
+// Shorter than a test's own time limit, so that a request that never ends is named.
+const idleLimitMs = 4000;
 
 const isAlertCount = (v: unknown): v is number =>
   typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= mostAlerts;
@@ -47,7 +52,7 @@ export function registerControlRoutes(app: FastifyInstance, controls: Controls):
 }
 
 function registerRoutes(app: FastifyInstance, controls: Controls): void {
-  const { state, requests, faults, relay } = controls;
+  const { state, requests, faults, relay, inFlight } = controls;
 
   app.get<{ Querystring: { path?: string } }>('/__requests', async (request) =>
     requests.list(request.query.path),
@@ -87,4 +92,12 @@ function registerRoutes(app: FastifyInstance, controls: Controls): void {
   });
 
   app.get('/__reports', async () => state.reports);
+
+  // Answers once every other request has been answered: { handled } counts them since the start.
+  app.get('/__idle', async (_request, reply) => {
+    const answer = await inFlight.whenIdle(idleLimitMs);
+    if (answer.idle) return { handled: answer.handled };
+    const message = `Still handling after ${idleLimitMs / 1000} s: ${answer.open.join(', ')}`;
+    return reply.code(503).send({ message, open: answer.open });
+  });
 }

@@ -1,6 +1,7 @@
 import {
   clearFaults,
   clearRequests,
+  idle,
   postAsApp,
   requests,
   setFault,
@@ -65,7 +66,7 @@ test('a request given up during its delay is never carried out', async () => {
   await expect(
     post('/update_real_time_theft_detail_new', update, AbortSignal.timeout(50)),
   ).rejects.toThrow();
-  await new Promise((resolve) => setTimeout(resolve, 400));
+  await idle(emulator.url);
   expect(await theftCount()).toBe(120);
 });
 

@@ -8,6 +8,7 @@ import { checkRequest, endpointPaths, isEndpointPath } from './contract';
 import { registerControlRoutes } from './controlRoutes';
 import { allowedOrigins, applyCors } from './cors';
 import { actOut, FaultTable } from './faults';
+import { countRequestsInFlight, RequestsInFlight } from './inFlight';
 import type { MediaAddresses } from './items';
 import { PushRelay } from './pushRelay';
 import { raiseAndPush, registerPushRoutes } from './pushRoutes';
@@ -20,7 +21,7 @@ export interface EmulatorOptions {
   port?: number; // default 8080; 0 = ephemeral
   host?: string; // default '127.0.0.1'
   openAlerts?: number; // open alerts per category; default from the seed
-  testMode?: boolean; // enables the /__ control endpoints (request log, faults, reset, otp)
+  testMode?: boolean; // enables the /__ control endpoints (request log, faults, reset, otp, idle)
   webRoot?: string; // folder of the exported web app, served at '/'
   raiseEverySeconds?: number; // raise one random alert every N s and push it
   log?: (line: string) => void; // console sink; default console.log
@@ -56,6 +57,7 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Runn
   const relay = new PushRelay();
   const requests = new RequestLog();
   const faults = new FaultTable();
+  const inFlight = new RequestsInFlight();
   let fallbackHost = host;
   // Known once listening: a port of 0 picks one.
   let origins: ReadonlySet<string> = new Set();
@@ -69,6 +71,7 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Runn
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
 
+  if (options.testMode) countRequestsInFlight(app, inFlight);
   app.addHook('onRequest', async (request, reply) => {
     if (applyCors(request, reply, origins)) return reply;
   });
@@ -81,7 +84,10 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Runn
         requests.add(request.method, path, request.headers, body);
       }
       const fault = faults.take(path);
-      if (fault && (await actOut(fault, request, reply))) return reply;
+      if (!fault) return;
+      // Acting a fault out may outlast the connection; the stand-in is busy until it is over.
+      const label = `${fault.kind} fault on ${path}`;
+      if (await inFlight.during(label, () => actOut(fault, request, reply))) return reply;
     });
   }
   app.addHook('onResponse', async (request, reply) => {
@@ -116,7 +122,7 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Runn
   registerPushRoutes(app, raiser, () => origins);
   if (options.testMode) {
     const ownOrigin = () => `http://${fallbackHost}`;
-    registerControlRoutes(app, { state, requests, faults, relay, ownOrigin });
+    registerControlRoutes(app, { state, requests, faults, relay, inFlight, ownOrigin });
   }
   registerWebRoutes(app, webRoot);
 

@@ -3,10 +3,20 @@
 import { format } from 'node:util';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act } from 'react';
 
 import type { LoginRecord } from '../src/state/LoginRecord';
-import { clearFaults, clearRequests, requests, reset, type RecordedRequest } from './emulator';
-import { useRealFetch as installRealFetch } from './realFetch';
+import { waitBeforeTestEnds } from './beforeTestEnds';
+import {
+  clearFaults,
+  clearRequests,
+  idle,
+  postAsApp,
+  requests,
+  reset,
+  type RecordedRequest,
+} from './emulator';
+import { appRequests, useRealFetch as installRealFetch } from './realFetch';
 
 export const backendUrl = (): string => {
   const url = process.env.EXPO_PUBLIC_BASE_URL;
@@ -14,8 +24,15 @@ export const backendUrl = (): string => {
   return url;
 };
 
-/** Installs real fetch, resets backend and storage before each test, records console lines. */
+// How many requests the app had started when the current test began.
+let startedBefore = 0;
+
+/**
+ * Installs real fetch, resets backend and storage before each test, records console lines; each
+ * test ends only once the app and the backend are quiet.
+ */
 export function withBackend() {
+  waitBeforeTestEnds(() => untilQuiet());
   let logged: unknown[][] = [];
   let listeners: ((line: string) => void)[] = [];
   let restoreFetch: () => void = () => undefined;
@@ -29,6 +46,7 @@ export function withBackend() {
   beforeEach(async () => {
     await reset(backendUrl());
     await AsyncStorage.clear();
+    startedBefore = appRequests().started.length;
     logged = [];
     listeners = [];
     jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
@@ -38,8 +56,6 @@ export function withBackend() {
   });
   afterEach(async () => {
     jest.restoreAllMocks();
-    // Answers may still arrive after a test; their lines are not that test's, nor the next one's.
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await clearFaults(backendUrl());
   });
   return {
@@ -52,6 +68,13 @@ export function withBackend() {
       listeners.push(listener);
     },
   };
+}
+
+/** The paths of the requests the app started in this test, in the order it started them. */
+export function startedPaths(): string[] {
+  return appRequests()
+    .started.slice(startedBefore)
+    .map((address) => new URL(address).pathname);
 }
 
 /** The requests the backend received, optionally only those to one path. */
@@ -78,9 +101,35 @@ export async function eventually(check: () => void | Promise<void>, timeoutMs = 
   }
 }
 
-/** Lets every started request and storage operation finish. */
-export async function settle(ms = 150) {
-  await new Promise((resolve) => setTimeout(resolve, ms));
+// Within a test's own time limit, so that an app that never settles is named.
+const quietWithinMs = 4500;
+
+// Where a test renders with act() (React's act environment), the turns of waiting run inside it.
+function inActWhereRendering(work: () => Promise<void>): Promise<void> {
+  const rendering = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+  return rendering === true ? act(work) : work();
+}
+
+/**
+ * Waits until the app has no request open, the backend has answered every request it received,
+ * and a turn of what the app does with the answers (storage operations, store updates, the renders
+ * they cause and the requests those start) changed neither.
+ */
+export async function untilQuiet(url = backendUrl()): Promise<void> {
+  const deadline = Date.now() + quietWithinMs;
+  let last: string | undefined;
+  for (;;) {
+    let handled = 0;
+    await inActWhereRendering(async () => {
+      handled = await idle(url);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    const { started, open } = appRequests();
+    const now = `${handled} answered, ${started.length} started`;
+    if (open === 0 && now === last) return;
+    if (Date.now() > deadline) throw new Error(`the app is not quiet: ${now}, ${open} open`);
+    last = now;
+  }
 }
 
 /** Signs the account in at the backend and saves what the app would: the record and a token. */
@@ -88,12 +137,12 @@ export async function saveSignedInUser(
   username = 'staff',
   change: (record: LoginRecord) => LoginRecord = (record) => record,
 ): Promise<LoginRecord> {
-  const response = await fetch(`${backendUrl()}/login_new`, {
-    method: 'POST',
-    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username, password: 'demo1234', deviceid: pushToken }),
+  const { json } = await postAsApp(backendUrl(), '/login_new', {
+    username,
+    password: 'demo1234',
+    deviceid: pushToken,
   });
-  const record = change((await response.json()) as LoginRecord);
+  const record = change(json as LoginRecord);
   await AsyncStorage.multiSet([
     ['USER_ID', JSON.stringify(record)],
     ['fcmToken', pushToken],

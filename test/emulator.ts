@@ -131,6 +131,12 @@ export async function otpFor(url: string, phone: string): Promise<string> {
   return code;
 }
 
+/** Resolves once the stand-in is handling no request: the number it has answered since it started. */
+export async function idle(url: string): Promise<number> {
+  const { handled } = await call<{ handled: number }>(url, '/__idle', 'GET');
+  return handled;
+}
+
 export function reports(url: string): Promise<Report[]> {
   return call(url, '/__reports', 'GET');
 }

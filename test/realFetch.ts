@@ -1,8 +1,38 @@
 // jest-expo's global fetch rides on a mocked native module and sends nothing; app tests that talk
-// to the stand-in backend over HTTP put undici's real fetch in its place.
+// to the stand-in backend over HTTP put undici's real fetch in its place, counting the requests the
+// app starts so that a test can wait until none is open.
 import { ReadableStream } from 'node:stream/web';
 
 type Undici = typeof import('undici');
+
+interface Tally {
+  started: string[]; // the address of each request, in the order the app started them
+  open: number;
+}
+
+// On the global object: tests that load the app's modules afresh get a fresh copy of this module,
+// and every copy counts into the one tally.
+const tallyKey = Symbol.for('app requests over the real fetch');
+const tally = ((globalThis as { [tallyKey]?: Tally })[tallyKey] ??= { started: [], open: 0 });
+
+/** The requests the app has started, and how many of them wait for their answer. */
+export function appRequests(): Readonly<Tally> {
+  return { started: [...tally.started], open: tally.open };
+}
+
+function counted<Args extends unknown[], Answer>(
+  fetch: (...args: Args) => Promise<Answer>,
+): (...args: Args) => Promise<Answer> {
+  return async (...args) => {
+    tally.started.push(String(args[0]));
+    tally.open += 1;
+    try {
+      return await fetch(...args);
+    } finally {
+      tally.open -= 1;
+    }
+  };
+}
 
 /**
  * React Native's Jest setup replaces two globals that undici reads when it loads: `performance`,
@@ -24,7 +54,7 @@ export function useRealFetch(): () => void {
     Request: globalThis.Request,
     Response: globalThis.Response,
   };
-  Object.assign(globalThis, { fetch, Headers, Request, Response });
+  Object.assign(globalThis, { fetch: counted(fetch), Headers, Request, Response });
   return () => {
     Object.assign(globalThis, previous);
   };

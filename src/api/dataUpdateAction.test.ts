@@ -12,7 +12,7 @@ import {
   eventually,
   received,
   saveSignedInUser,
-  settle,
+  untilQuiet,
   withBackend,
 } from '../../test/backendHarness';
 import { clearDialogs, shownDialogs } from '../../test/fakeDialogs';
@@ -79,7 +79,7 @@ test.each([
   store.dispatch(update(first));
   await eventually(() => expect(shownDialogs()).toEqual([failure]));
   expect(console.lines()).toContainEqual(expect.stringMatching(/^Store Update Error {3}\S/));
-  await settle();
+  await untilQuiet();
   const paths = (await received()).map((request) => request.path);
   expect(paths).toEqual([
     EndpointTable.getUnAttendedTheftURL,

@@ -16,7 +16,7 @@ import {
   eventually,
   received,
   saveSignedInUser,
-  settle,
+  untilQuiet,
   withBackend,
 } from '../../test/backendHarness';
 import { clearDialogs, shownDialogs } from '../../test/fakeDialogs';
@@ -65,7 +65,7 @@ describe('receipt and click reports', () => {
     const store = makeStore();
     store.dispatch(notificationReceiveUpdate('Theft', '5001'));
     store.dispatch(notificationClick('Theft', '5001'));
-    await settle(300);
+    await untilQuiet();
     return {
       receipt: await received(EndpointTable.notificationReceive_URL),
       click: await received(EndpointTable.notificationClick_URL),

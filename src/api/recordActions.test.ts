@@ -17,7 +17,7 @@ import {
   pushToken,
   received,
   saveSignedInUser,
-  settle,
+  untilQuiet,
   withBackend,
 } from '../../test/backendHarness';
 
@@ -150,7 +150,7 @@ describe('unAttendedAction', () => {
     const store = storeWithHeader('Theft');
     const before = store.getState();
     store.dispatch(unAttendedAction('Theft', EndpointTable.getUnAttendedTheftURL));
-    await settle();
+    await untilQuiet();
     expect(await received()).toEqual([]);
     expect(store.getState()).toBe(before);
   });

@@ -15,7 +15,8 @@ import {
   eventually,
   memberOrder,
   received,
-  settle,
+  startedPaths,
+  untilQuiet,
   withBackend,
 } from '../../test/backendHarness';
 import { clearDialogs, shownDialogs } from '../../test/fakeDialogs';
@@ -57,20 +58,24 @@ describe('loginAction', () => {
     await eventually(async () =>
       expect(JSON.parse((await AsyncStorage.getItem('USER_ID')) ?? 'null')).toEqual(record),
     );
-    await settle();
-    const sent = await received();
-    expect(sent.map((request) => request.path)).toEqual([
+    await untilQuiet();
+    // The code request starts first; neither waits for the other, so they may arrive either way.
+    expect(startedPaths()).toEqual([
       EndpointTable.loginURL,
       EndpointTable.sendOtpURL,
       EndpointTable.firebase_Update_URL,
     ]);
-    expect(sent.map(memberOrder)).toEqual([
+    expect(await received()).toHaveLength(3);
+    const [login] = await received(EndpointTable.loginURL);
+    const [code] = await received(EndpointTable.sendOtpURL);
+    const [token] = await received(EndpointTable.firebase_Update_URL);
+    expect([login, code, token].map(memberOrder)).toEqual([
       ['username', 'password', 'deviceid'],
       ['phone_number', 'country_code', 'via'],
       ['firebase_token', 'user_id'],
     ]);
-    expect(sent[1].json).toEqual({ phone_number: '5550101', country_code: '+1', via: 'sms' });
-    expect(sent[2].json).toEqual({ firebase_token: deviceid, user_id: 2001 });
+    expect(code.json).toEqual({ phone_number: '5550101', country_code: '+1', via: 'sms' });
+    expect(token.json).toEqual({ firebase_token: deviceid, user_id: 2001 });
     expect(console.calls()).toEqual(
       expect.arrayContaining([
         ['Login Response: ', record],
@@ -93,7 +98,7 @@ describe('loginAction', () => {
       authStatus: '',
     });
     expect(record.data?.otp_status).toBe(1);
-    await settle();
+    await untilQuiet();
     expect(await AsyncStorage.getItem('USER_ID')).toBeNull();
     expect((await received(EndpointTable.sendOtpURL)).length).toBe(1);
   });
@@ -129,7 +134,7 @@ describe('loginAction', () => {
     if (dialog === 'Something went wrong.') {
       expect(console.lines()).toContainEqual(expect.stringMatching(/^Login Error \S/));
     }
-    await settle();
+    await untilQuiet();
     expect((await received()).map((request) => request.path)).toEqual([EndpointTable.loginURL]);
   });
 
@@ -153,7 +158,7 @@ describe('loginAction', () => {
     });
     await pendingCode(signIn('staff'));
     expect(NavigationService.navigate).toHaveBeenCalledWith('BeforeLogin', { screen: 'Otp' });
-    await settle();
+    await untilQuiet();
     const [code] = await received(EndpointTable.sendOtpURL);
     const [token] = await received(EndpointTable.firebase_Update_URL);
     expect(code.body).toBe('{"phone_number":null,"via":"sms"}');
@@ -282,7 +287,7 @@ test('the password and the code travel only in the sign-in and the code check', 
   const code = await otpFor(backendUrl(), '5550102');
   store.dispatch(optVerify({ phone_number: '5550102', country_code: '+1', token: code }, record));
   await signedInRecord(store);
-  await settle();
+  await untilQuiet();
   const secrets = [password, code];
   const carriers = (await received()).filter(
     (request) =>

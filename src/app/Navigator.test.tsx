@@ -13,7 +13,7 @@ import type { LoginRecord } from '../state/LoginRecord';
 import * as storage from '../state/storage';
 import type { AppStore, RootState } from '../state/store';
 import { pushCalls, resetPushClient, setPermission } from '../../test/fakePushClient';
-import { withBackend } from '../../test/backendHarness';
+import { untilQuiet, withBackend } from '../../test/backendHarness';
 import { renderWithProviders } from '../../test/renderWithProviders';
 
 // The platform services: push client, presenter and dialogs (native libraries: __mocks__/).
@@ -70,11 +70,14 @@ async function start(stored?: string, preloadedState?: Partial<RootState>) {
   if (stored !== undefined) await storage.saveData(storage.StorageKeys.user, stored);
   const view = renderWithProviders(<Navigator />, { withNavigation: true, preloadedState });
   await waitFor(() => expect(navigationRef.getRootState()?.routes[0].name).not.toBe('Loader'));
+  await untilQuiet();
   return view;
 }
 
-function run(store: AppStore, steps: Step[]) {
+/** Takes the steps one by one, then lets the screens they show finish what they started. */
+async function run(store: AppStore, steps: Step[]) {
   steps.forEach((step) => act(() => step(store)));
+  await untilQuiet();
 }
 
 test('the loading screen shows until the saved sign-in has been read', async () => {
@@ -88,7 +91,7 @@ test('the loading screen shows until the saved sign-in has been read', async () 
 
 test('first steps run once, in order, however often the slice changes', async () => {
   const { store } = await start(JSON.stringify(record));
-  run(store, [pressSignOut, send({ type: ActionTypes.Logout_Failure, payload: true })]);
+  await run(store, [pressSignOut, send({ type: ActionTypes.Logout_Failure, payload: true })]);
 
   expect(pushCalls()).toEqual([
     'requestPermission',
@@ -168,10 +171,10 @@ describe('a change of the login slice', () => {
     ],
   ])('%s', async (_name, stored, before, change, expected, keyFate) => {
     const { store } = await start(stored);
-    run(store, before);
+    await run(store, before);
     const keyBefore = shownRootKey();
 
-    run(store, [change]);
+    await run(store, [change]);
 
     expect(history()).toBe(expected);
     expect(shownRootKey() === keyBefore).toBe(keyFate === 'kept');
@@ -179,7 +182,7 @@ describe('a change of the login slice', () => {
 
   test('the loading route waits behind the code screen while the code is checked', async () => {
     const { store } = await start();
-    run(store, [openCodeScreen, pressSignOut]);
+    await run(store, [openCodeScreen, pressSignOut]);
 
     expect(navigationRef.getRootState()?.routeNames).toEqual(['Loader', 'BeforeLogin']);
     expect(screen.getByText('OTP Verification')).toBeOnTheScreen();
@@ -230,10 +233,10 @@ describe('the signed-in stack', () => {
       payload: { type: 'Clutter', icon: 'clutterWhite' },
     });
 
-    run(store, [chooseClutter]);
+    await run(store, [chooseClutter]);
     expect(history()).toBe('AfterLogin(Home)');
 
-    run(store, [pressSignOut, send({ type: ActionTypes.Logout_Failure, payload: true })]);
+    await run(store, [pressSignOut, send({ type: ActionTypes.Logout_Failure, payload: true })]);
     expect(history()).toBe('AfterLogin(AttendSelection)');
     expect(headerLines()).toEqual([
       ['Selection Header Type:  ', undefined],

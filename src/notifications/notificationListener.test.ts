@@ -9,7 +9,7 @@ import {
   eventually,
   received,
   saveSignedInUser,
-  settle,
+  untilQuiet,
   withBackend,
 } from '../../test/backendHarness';
 import {
@@ -45,7 +45,7 @@ test('a Theft notification that started the app: click reported, header and rows
   await eventually(async () =>
     expect(await received(EndpointTable.notificationClick_URL)).toHaveLength(1),
   );
-  await settle();
+  await untilQuiet();
   expect(await received(EndpointTable.dashboardCountURL)).toEqual([]);
   expect(NavigationService.navigate).not.toHaveBeenCalled();
   expect(console.lines()).toContain('App Open from kill state' + '/'.repeat(37));
@@ -71,7 +71,7 @@ test.each([
       expect(store.getState().unAttendedReducer.unAttendedRecord).toHaveLength(rows),
     );
     await eventually(() => expect(store.getState().dashboardCountReducer.loading).toBe(false));
-    await settle();
+    await untilQuiet();
     expect(await received(EndpointTable.notificationClick_URL)).toHaveLength(clicks);
   },
 );

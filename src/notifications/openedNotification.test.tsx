@@ -6,7 +6,7 @@ import { act, waitFor } from '@testing-library/react-native';
 import { EndpointTable } from '../api/EndpointTable';
 import { navigationRef } from '../app/NavigationService';
 import { Navigator } from '../app/Navigator';
-import { eventually, received, saveSignedInUser, withBackend } from '../../test/backendHarness';
+import { received, saveSignedInUser, withBackend } from '../../test/backendHarness';
 import {
   openFromBackground,
   resetPushClient,
@@ -37,7 +37,7 @@ test('a notification that started the app opens its category as the first signed
   expect(history()).toBe('AfterLogin(AttendSelection)');
   expect(store.getState().SelectionHeaderReducer).toEqual({ type: 'Theft', icon: 'theft' });
   expect(await findByText('Theft')).toBeOnTheScreen();
-  await eventually(async () =>
+  await waitFor(async () =>
     expect(
       (await received(EndpointTable.notificationClick_URL)).map((request) => request.body),
     ).toEqual(['{"type":"Theft","user_id":2001,"type_id":"10001"}']),
@@ -50,7 +50,5 @@ test('a notification opened from the background brings its category over the das
   expect(history()).toBe('AfterLogin(Home)');
   await act(() => openFromBackground({ data: { ...theft.data, type: 'Stock' } }));
   expect(history()).toBe('AfterLogin(Home, AttendSelection)');
-  await eventually(() =>
-    expect(store.getState().unAttendedReducer.unAttendedRecord).toHaveLength(50),
-  );
+  await waitFor(() => expect(store.getState().unAttendedReducer.unAttendedRecord).toHaveLength(50));
 });

@@ -17,7 +17,7 @@ import {
   eventually,
   received,
   saveSignedInUser,
-  settle,
+  untilQuiet,
   withBackend,
 } from '../../test/backendHarness';
 import { deliverForeground } from '../../test/fakePushClient';
@@ -254,7 +254,7 @@ describe('categories without reports, and types outside the five', () => {
     await eventually(() =>
       expect(store.getState().filledReducer.filledData.length).toBeGreaterThan(0),
     );
-    await settle();
+    await untilQuiet();
     expect(await received(EndpointTable.notificationReceive_URL)).toEqual([]);
     expect(await received(EndpointTable.notificationClick_URL)).toEqual([]);
     expect((await received(EndpointTable.dashboardCountURL)).length).toBe(2);

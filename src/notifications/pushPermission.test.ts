@@ -6,7 +6,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getfcmToken, requestUserPermission } from './pushPermission';
 import { EndpointTable } from '../api/EndpointTable';
 import { makeStore } from '../state/store';
-import { eventually, received, settle, withBackend } from '../../test/backendHarness';
+import { eventually, received, untilQuiet, withBackend } from '../../test/backendHarness';
 import { clearDialogs, shownDialogs } from '../../test/fakeDialogs';
 import { pushCalls, resetPushClient, setPermission, setToken } from '../../test/fakePushClient';
 
@@ -28,7 +28,7 @@ test.each([
 ] as const)('permission %s: token fetched %s', async (permission, fetched) => {
   setPermission(permission);
   makeStore().dispatch(requestUserPermission());
-  await settle();
+  await untilQuiet();
   expect(pushCalls().includes('getToken')).toBe(fetched);
   expect(await AsyncStorage.getItem('fcmToken')).toBe(fetched ? 'fake-device-token' : null);
 });
@@ -41,7 +41,7 @@ test('a new token is announced, stored, and welcomed once', async () => {
   expect(welcome.body).toBe('{"device_id":"fake-device-token"}');
 
   makeStore().dispatch(getfcmToken());
-  await settle();
+  await untilQuiet();
   expect(pushCalls().filter((call) => call === 'getToken')).toHaveLength(1);
   expect(await received(EndpointTable.welcome_Notification_URL)).toHaveLength(1);
   expect(shownDialogs()).toHaveLength(1);

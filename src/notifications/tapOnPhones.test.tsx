@@ -17,7 +17,7 @@ import {
   pushToken,
   received,
   saveSignedInUser,
-  settle,
+  untilQuiet,
   withBackend,
 } from '../../test/backendHarness';
 import { FakePhone, type Drawn, type Os } from '../../test/fakePhone';
@@ -178,7 +178,7 @@ describe('one tap: one click report, header change and refresh, at most one navi
       mockPhone = new FakePhone(os, { startJs, showApp });
       for (const step of story) {
         await steps[step]();
-        await settle(60);
+        await untilQuiet();
       }
 
       await eventually(() =>
@@ -188,7 +188,7 @@ describe('one tap: one click report, header change and refresh, at most one navi
       await eventually(async () =>
         expect(await received(EndpointTable.notificationClick_URL)).toHaveLength(1),
       );
-      await settle();
+      await untilQuiet();
       const clicks = await received(EndpointTable.notificationClick_URL);
       expect(clicks.map((request) => request.body)).toEqual([
         '{"type":"Theft","user_id":2001,"type_id":"10001"}',

@@ -5,6 +5,7 @@
  */
 import http, { type ClientRequest } from 'node:http';
 
+import { eventually, untilQuiet } from '../../../test/backendHarness';
 import { pushRaise, requests, startTestEmulator, type TestEmulator } from '../../../test/emulator';
 import { useRealFetch } from '../../../test/realFetch';
 import type { PushMessage } from './pushTypes';
@@ -83,18 +84,6 @@ async function registrations(server: TestEmulator): Promise<unknown[]> {
   return (await requests(server.url, '/push/register')).map((request) => request.json);
 }
 
-async function eventually(check: () => Promise<void> | void): Promise<void> {
-  const until = Date.now() + 3000;
-  for (;;) {
-    try {
-      return await check();
-    } catch (error) {
-      if (Date.now() > until) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    }
-  }
-}
-
 async function raise(server: TestEmulator, type: string): Promise<string> {
   return (await pushRaise(server.url, type)).type_id;
 }
@@ -106,7 +95,7 @@ test('a first page listens once it has a token, a reload keeps it and registers 
   const stop = page.pushClient.onMessage((message) => received.push(message));
 
   // Without a token (permission not granted yet) nothing is registered or opened.
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await untilQuiet(first.url);
   expect(await registrations(first)).toEqual([]);
 
   const token = await page.pushClient.getToken();

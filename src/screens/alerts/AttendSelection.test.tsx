@@ -4,14 +4,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { goTo, renderAlertStack, stackRoutes } from '../../../test/alertStack';
-import { settle, withBackend } from '../../../test/backendHarness';
+import { withBackend } from '../../../test/backendHarness';
 import { setSelectionHeader } from '../../notifications/headerActions';
 import type { SelectionHeader } from '../../state/actions';
 import type { RootState } from '../../state/store';
 import { ImageTable } from '../../widgets/ImageTable';
 
 const console = withBackend();
-afterEach(() => act(() => settle()));
 
 function under(header: SelectionHeader): Partial<RootState> {
   return {

@@ -4,7 +4,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderAlertStack } from '../../../test/alertStack';
-import { received, saveSignedInUser, settle, withBackend } from '../../../test/backendHarness';
+import { received, saveSignedInUser, untilQuiet, withBackend } from '../../../test/backendHarness';
 import { EndpointTable } from '../../api/EndpointTable';
 import { ActionTypes } from '../../state/ActionTypes';
 import type { AttendedRow } from '../../state/AlertRow';
@@ -12,7 +12,6 @@ import type { LoginRecord } from '../../state/LoginRecord';
 import type { RootState } from '../../state/store';
 
 const console = withBackend();
-afterEach(() => act(() => settle()));
 
 function under(
   type: string | undefined,
@@ -58,7 +57,7 @@ test('nothing is requested for a category outside the five', async () => {
   renderAlertStack(under(undefined));
 
   expect(console.lines()).toContain('Attended Record Fetch');
-  await act(() => settle());
+  await untilQuiet();
   const attended = (await received()).filter((request) => request.path.includes('_filled_'));
   expect(attended).toEqual([]);
 });

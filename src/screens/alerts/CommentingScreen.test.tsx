@@ -11,7 +11,7 @@ import {
   memberOrder,
   received,
   saveSignedInUser,
-  settle,
+  untilQuiet,
   withBackend,
 } from '../../../test/backendHarness';
 import { reset, setFault } from '../../../test/emulator';
@@ -27,7 +27,6 @@ jest.mock('../../widgets/dialogs');
 
 withBackend();
 beforeEach(clearDialogs);
-afterEach(() => act(() => settle()));
 
 const labels = [
   'Theft',
@@ -164,7 +163,7 @@ test.each([
   fireEvent.press(screen.getByRole('button', { name: control }));
 
   expect(stackRoutes()).toEqual(['Home']);
-  await act(() => settle());
+  await untilQuiet();
   expect(await updatesReceived()).toEqual([]);
 });
 
@@ -179,7 +178,7 @@ test('an alert is attended under the category it was listed in, even if the head
   fireEvent.press(box(labels[2]));
   fireEvent.press(submit());
 
-  await act(() => settle());
+  await untilQuiet();
   const updates = await updatesReceived();
   expect(updates.map((request) => request.path)).toEqual([findCategory('Theft')!.updateURL]);
   expect(memberOrder(updates[0])).toEqual(['id', 'remarks', 'refillDatetime']);
@@ -200,6 +199,6 @@ test('a refused update says so, and the alert stays open', async () => {
   await waitFor(() =>
     expect(shownDialogs()).toEqual(['The alert could not be updated. Please try again.']),
   );
-  await act(() => settle());
+  await untilQuiet();
   expect(screen.getAllByRole('button', { name: 'ATTEND' })).toHaveLength(2);
 });

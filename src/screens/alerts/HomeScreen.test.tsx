@@ -13,7 +13,13 @@ import { firstStore } from '../../state/LoginRecord';
 import * as storage from '../../state/storage';
 import { makeStore, type RootState } from '../../state/store';
 import { setFault } from '../../../test/emulator';
-import { backendUrl, received, saveSignedInUser, withBackend } from '../../../test/backendHarness';
+import {
+  backendUrl,
+  received,
+  saveSignedInUser,
+  untilQuiet,
+  withBackend,
+} from '../../../test/backendHarness';
 import { resetPushClient, setPermission } from '../../../test/fakePushClient';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 
@@ -119,6 +125,7 @@ test('"Logout" shows the loading screen, signs out at the backend, then the sign
   ).toEqual([{ type: ActionTypes.Logout_Failure, payload: false }, 'step']);
   expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
   expect(await screen.findByText('Sign in to continue!')).toBeOnTheScreen();
+  await untilQuiet();
   const [signOut] = await received(EndpointTable.logOutURL);
   expect(signOut.json).toEqual({ user_id: record.data?.user_id });
   expect(await storage.getData(storage.StorageKeys.user)).toBeUndefined();

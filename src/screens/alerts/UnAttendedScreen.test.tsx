@@ -8,7 +8,7 @@ import {
   backendUrl,
   received,
   saveSignedInUser,
-  settle,
+  untilQuiet,
   withBackend,
 } from '../../../test/backendHarness';
 import { reset, setFault } from '../../../test/emulator';
@@ -20,8 +20,6 @@ import type { UnattendedRow } from '../../state/AlertRow';
 import type { AppStore, RootState } from '../../state/store';
 
 const console = withBackend();
-// The screens' own requests (the attended list's among them) finish before the next test.
-afterEach(() => act(() => settle()));
 
 const rows: UnattendedRow[] = [
   {
@@ -89,7 +87,7 @@ test('opening a category logs it, covers the page until its open alerts arrive, 
   // Queue alerts have no clip, so every row offers "Reload", which fetches without the overlay.
   fireEvent.press(row(1).getByRole('button', { name: 'Reload' }));
   expect(screen.queryByText('Loading...')).not.toBeOnTheScreen();
-  await act(() => settle());
+  await untilQuiet();
   expect(await received(EndpointTable.getUnAttendedQueueURL)).toHaveLength(2);
 });
 

@@ -6,7 +6,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { EndpointTable } from '../../api/EndpointTable';
 import { Navigator } from '../../app/Navigator';
 import * as storage from '../../state/storage';
-import { memberOrder, received, settle, withBackend } from '../../../test/backendHarness';
+import { memberOrder, received, untilQuiet, withBackend } from '../../../test/backendHarness';
 import { clearDialogs, shownDialogs } from '../../../test/fakeDialogs';
 import { resetPushClient, setPermission } from '../../../test/fakePushClient';
 import { renderWithProviders } from '../../../test/renderWithProviders';
@@ -49,7 +49,7 @@ describe('Sign in', () => {
     type('Password', password);
 
     fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
-    await settle();
+    await untilQuiet();
 
     expect(shownDialogs()).toEqual(['Require All fields']);
     expect(store.getState().loginReducer.isLoading).toBe(false);
@@ -86,7 +86,7 @@ describe('Sign in', () => {
 
     await waitFor(() => expect(shownDialogs()).toEqual(['Something went wrong']));
     expect(store.getState().loginReducer.isLoading).toBe(false);
-    await settle();
+    await untilQuiet();
     expect(await received()).toEqual([]);
   });
 
@@ -153,5 +153,4 @@ test('the fields take names as typed, offer autofill, and the password\'s "go" s
   fireEvent(password, 'submitEditing');
 
   await waitFor(async () => expect(await received(EndpointTable.loginURL)).toHaveLength(1));
-  await settle();
 });

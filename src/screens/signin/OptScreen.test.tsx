@@ -9,7 +9,13 @@ import { ActionTypes } from '../../state/ActionTypes';
 import * as storage from '../../state/storage';
 import { makeStore } from '../../state/store';
 import { otpFor, setFault } from '../../../test/emulator';
-import { backendUrl, memberOrder, received, withBackend } from '../../../test/backendHarness';
+import {
+  backendUrl,
+  memberOrder,
+  received,
+  untilQuiet,
+  withBackend,
+} from '../../../test/backendHarness';
 import { clearDialogs, shownDialogs } from '../../../test/fakeDialogs';
 import { resetPushClient, setPermission } from '../../../test/fakePushClient';
 import { renderWithProviders } from '../../../test/renderWithProviders';
@@ -64,6 +70,7 @@ test('"Verify" shows the overlay and sends the code with the phone of the pendin
   ]);
   expect(screen.getByText('Loading...')).toBeOnTheScreen();
   expect(await screen.findByText('Welcome to')).toBeOnTheScreen();
+  await untilQuiet();
   const [check] = await received(EndpointTable.optVerifyURL);
   expect(memberOrder(check)).toEqual(['phone_number', 'country_code', 'token']);
   expect(check.json).toEqual({ phone_number: phone, country_code: '+1', token: code });
@@ -77,6 +84,7 @@ test('an empty code is sent too, and its refusal returns to Login', async () => 
   await waitFor(() => expect(shownDialogs()).toEqual(['Invalid OTP']));
   expect(await screen.findByText('Sign in to continue!')).toBeOnTheScreen();
   expect(screen.queryByText('Loading...')).toBeNull();
+  await untilQuiet();
   const [check] = await received(EndpointTable.optVerifyURL);
   expect(check.json).toEqual({ phone_number: phone, country_code: '+1', token: '' });
 });
