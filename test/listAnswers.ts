@@ -11,7 +11,8 @@ interface ItemShape {
   members: string[];
 }
 
-const shapes: Record<ListKind, Record<AlertCategory, ItemShape>> = {
+/** The members an item of each list holds, under their exact names. */
+export const itemShapes: Record<ListKind, Record<AlertCategory, ItemShape>> = {
   open: {
     Theft: { timestamp: 'datetime', members: ['id', 'image', 'video'] },
     Active: { timestamp: 'date', members: ['theft_id', 'image', 'video', 'aisle_name'] },
@@ -83,7 +84,7 @@ function item(kind: ListKind, shape: ItemShape): fc.Arbitrary<unknown> {
 
 /** An answer for this endpoint; lists are short so that every row of them is drawn at once. */
 export function listAnswer({ category, kind }: ListEndpoint): fc.Arbitrary<unknown> {
-  const items = fc.array(item(kind, shapes[kind][category]), { minLength: 1, maxLength: 3 });
+  const items = fc.array(item(kind, itemShapes[kind][category]), { minLength: 1, maxLength: 3 });
   return fc.oneof(
     { weight: 12, arbitrary: fc.record({ data: items }) },
     { weight: 1, arbitrary: fc.record({ data: anyValue }) },

@@ -1,13 +1,13 @@
 // The ten list endpoints and the category screen that shows their answers, for tests that feed
 // an answer through the real transport, actions and store and then look at what staff would see.
-import { act, screen, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 
 import { renderAlertStack } from './alertStack';
 import { backendUrl } from './backendHarness';
 import { setFault } from './emulator';
+import { makeTrackedStore } from './trackedStore';
 import { AlertCategories, type AlertCategory, findCategory } from '../src/api/categories';
 import type { LoginRecord } from '../src/state/LoginRecord';
-import { makeStore, type AppStore } from '../src/state/store';
 
 export type ListKind = 'open' | 'attended';
 
@@ -39,35 +39,14 @@ export function answerWith(path: string, body: unknown, status = 200): Promise<v
 }
 
 /**
- * Tracks the asynchronous actions that screens dispatch (not those that actions dispatch in turn),
- * so that a test can wait until each has handled its answer.
- */
-function trackActions(store: AppStore): () => Promise<void> {
-  const pending = new Set<Promise<unknown>>();
-  const dispatch = store.dispatch;
-  store.dispatch = ((action: Parameters<typeof dispatch>[0]) => {
-    const result: unknown = dispatch(action);
-    if (result instanceof Promise) {
-      pending.add(result);
-      void result.finally(() => pending.delete(result));
-    }
-    return result;
-  }) as typeof dispatch;
-  return async () => {
-    while (pending.size > 0) await act(() => Promise.allSettled([...pending]));
-  };
-}
-
-/**
  * Opens the category screen for the signed-in user with both list pages, which ask for their
- * rows at once. `settled` waits until the actions the screen started have handled their answers.
+ * rows at once. `settled` waits until every action started has handled its answer.
  */
 export function renderCategory(category: AlertCategory, record: LoginRecord) {
-  const store = makeStore({
+  const { store, settled } = makeTrackedStore({
     loginReducer: { loginData: '', hideProgress: true, authStatus: record, isLoading: false },
     SelectionHeaderReducer: { type: category, icon: undefined },
   });
-  const settled = trackActions(store);
   return { ...renderAlertStack({}, 'AttendSelection', store), settled };
 }
 

@@ -87,6 +87,8 @@ describe('unattended rows', () => {
 
   test.each([
     ['data of another kind', { data: { id: 1 } }, 'Theft'],
+    ['a list of items without the record around them', [{ id: 1, datetime: when }], 'Theft'],
+    ['an answer that is a text', 'no alerts', 'Queue'],
     [
       'an item without its timestamp',
       { data: [{ 'Clutter Id': 1, Date: when }, { 'Clutter Id': 2 }] },
@@ -148,6 +150,7 @@ describe('attended rows', () => {
     ],
     ['data of another kind', { data: 'rows' }],
     ['data true', { data: true }],
+    ['a list of items without the record around them', [{ responseDatetime: '2022-12-20_1' }]],
   ])('%s drops the whole answer', (_name, answer) => {
     expect(() => attendedRows(answer, 'Theft')).toThrow();
   });

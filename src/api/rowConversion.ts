@@ -13,11 +13,16 @@ function isRecord(value: unknown): value is Item {
 }
 
 /**
- * The items of an answer: none when the answer or its `data` is missing or unset
- * (null, false, 0, ''), the list when it is one; any other kind is an error.
+ * The items of an answer: none when the answer is the JSON null or its `data` is missing or
+ * unset (null, false, 0, ''), the list when it is one; any other kind is an error. An answer that
+ * is not a record at all (a bare list of items, a text) is an error too, never "no alerts".
  */
 export function answerItems(answer: unknown): unknown[] {
-  const data = isRecord(answer) ? answer.data : undefined;
+  if (answer === null) return [];
+  if (!isRecord(answer)) {
+    throw new AnswerShapeError(`the answer is not a record: ${JSON.stringify(answer)}`);
+  }
+  const data = answer.data;
   if (!data) return [];
   if (!Array.isArray(data))
     throw new AnswerShapeError(`data is not a list: ${JSON.stringify(data)}`);

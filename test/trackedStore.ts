@@ -1,0 +1,57 @@
+// A store like the app's that follows every asynchronous action it runs, those that actions
+// dispatch in turn included: no caller waits for them, so a test waits here until each has handled
+// its answer, and sees any that failed instead of the failure going unnoticed.
+import { configureStore, type Middleware } from '@reduxjs/toolkit';
+import { act } from '@testing-library/react-native';
+
+import { rootReducer, type RootState } from '../src/state/rootReducer';
+import type { AppStore } from '../src/state/store';
+
+export interface TrackedStore {
+  store: AppStore;
+  /**
+   * Waits, drawing what changes, until every action started so far (and since) has finished, and
+   * the event loop has come round once more with none left: a screen may read storage before it
+   * dispatches, and that read completes within the turn.
+   */
+  settled: () => Promise<void>;
+  /** What the actions that failed failed with: nothing catches these in the app. */
+  escaped: unknown[];
+}
+
+export function makeTrackedStore(preloadedState?: Partial<RootState>): TrackedStore {
+  const pending = new Set<Promise<unknown>>();
+  const escaped: unknown[] = [];
+  // Ahead of the thunk middleware, which hands back what the step returns.
+  const follow: Middleware = () => (next) => (action) => {
+    const result = next(action);
+    if (result instanceof Promise) {
+      pending.add(result);
+      result.then(
+        () => pending.delete(result),
+        (error: unknown) => {
+          pending.delete(result);
+          escaped.push(error);
+        },
+      );
+    }
+    return result;
+  };
+  const store = configureStore({
+    reducer: rootReducer,
+    preloadedState: preloadedState as RootState | undefined,
+    middleware: (defaults) => defaults().prepend(follow),
+  });
+  return {
+    store,
+    escaped,
+    settled: async () => {
+      do {
+        await act(async () => {
+          await Promise.allSettled([...pending]);
+          await new Promise((resolve) => setImmediate(resolve));
+        });
+      } while (pending.size > 0);
+    },
+  };
+}
