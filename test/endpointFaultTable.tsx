@@ -43,16 +43,10 @@ import { attendedFailedMessage } from '../src/screens/alerts/AttendedScreen';
 import { countsFailedMessage } from '../src/screens/alerts/HomeScreen';
 import { unattendedFailedMessage } from '../src/screens/alerts/UnAttendedScreen';
 
-// Platform modules only: push client, presenter, dialogs, keyboard, animation and video.
-jest.mock('../src/notifications/platform/pushClient', () => require('./fakePushClient'));
-jest.mock('../src/notifications/platform/presenter', () => require('./fakePresenter'));
-jest.mock('../src/widgets/dialogs', () => require('./fakeDialogs'));
-jest.mock('react-native-keyboard-controller', () =>
-  require('react-native-keyboard-controller/jest'),
-);
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
-jest.mock('expo-video', () => jest.requireActual('./fakeVideo'));
+// The platform services: push client, presenter and dialogs (native libraries: __mocks__/).
+jest.mock('../src/notifications/platform/pushClient');
+jest.mock('../src/notifications/platform/presenter');
+jest.mock('../src/widgets/dialogs');
 // The app waits 30 s for an answer; the cells that let it wait in vain wait half a second.
 let mockTimeLimit = 30_000;
 jest.mock('../src/api/requestTimeLimit', () => ({
