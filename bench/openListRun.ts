@@ -39,7 +39,8 @@ const watchFirstRow = `(() => {
   observer.observe(document.body, { childList: true, subtree: true, characterData: true });
 })()`;
 
-async function signedInDashboard(page: Page, openAlerts: number): Promise<void> {
+/** Signs in on a fresh page and waits for the dashboard, settled, with the Theft tile's count. */
+export async function signedInDashboard(page: Page, openAlerts: number): Promise<void> {
   await page.goto('/');
   await dismissDialog(page, welcomeMessage);
   await deviceToken(page);

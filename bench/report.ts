@@ -1,4 +1,4 @@
-// Medians, ratios and the small table the list benchmark prints.
+// Medians, ratios and the small tables the benchmark prints.
 export function median(values: number[]): number {
   if (values.length === 0) throw new Error('no values');
   const sorted = [...values].sort((a, b) => a - b);
@@ -8,11 +8,15 @@ export function median(values: number[]): number {
 
 export const formatMs = (ms: number): string => `${ms.toFixed(0)} ms`;
 
+/** Decimal units, as goals are stated: 1 kB = 1,000 bytes. */
 export function formatBytes(bytes: number): string {
-  if (bytes >= 1024 * 1024) return `${(bytes / (1024 * 1024)).toFixed(2)} MB`;
-  if (bytes >= 1024) return `${(bytes / 1024).toFixed(1)} kB`;
+  if (bytes >= 1_000_000) return `${(bytes / 1_000_000).toFixed(2)} MB`;
+  if (bytes >= 1_000) return `${(bytes / 1_000).toFixed(1)} kB`;
   return `${bytes} B`;
 }
+
+/** "met" or "MISSED" after a goal. */
+export const verdict = (met: boolean): string => (met ? 'met' : 'MISSED');
 
 export interface Line {
   what: string;
@@ -23,21 +27,26 @@ export interface Line {
 }
 
 export function table(headings: [string, string], lines: Line[]): string {
-  const rows = [
+  return columns([
     ['', headings[0], headings[1], 'ratio', 'goal'],
     ...lines.map((line) => {
       const ratio = line.large / line.small;
-      const goal =
-        line.goal === undefined ? '' : `≤ ${line.goal} ${ratio <= line.goal ? 'met' : 'MISSED'}`;
+      const goal = line.goal === undefined ? '' : `≤ ${line.goal} ${verdict(ratio <= line.goal)}`;
       return [line.what, line.format(line.small), line.format(line.large), ratio.toFixed(2), goal];
     }),
-  ];
-  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
+  ]);
+}
+
+/** Rows as aligned columns: those in `left` left-aligned (default the first), the others right-aligned. */
+export function columns(rows: string[][], left: number[] = [0]): string {
+  const widths = rows[0].map((_, column) =>
+    Math.max(...rows.map((row) => (row[column] ?? '').length)),
+  );
   return rows
     .map((row) =>
       row
         .map((cell, column) =>
-          column === 0 ? cell.padEnd(widths[0]) : cell.padStart(widths[column]),
+          left.includes(column) ? cell.padEnd(widths[column]) : cell.padStart(widths[column]),
         )
         .join('   ')
         .trimEnd(),

@@ -1,0 +1,110 @@
+// Lighthouse's mobile preset (simulated slow 4G and a 4x slower CPU) on the sign-in page and the
+// dashboard, through its Node API, in a Chromium of its own as the stand-in serves the pages.
+import { launch, type LaunchedChrome } from 'chrome-launcher';
+import { type Browser, chromium } from 'playwright-core';
+
+import {
+  accounts,
+  dismissDialog,
+  screenMarks,
+  signIn,
+  waitForText,
+  welcomeMessage,
+} from '../e2e/app';
+import { findChromium } from '../e2e/chromium';
+
+export interface LighthouseSample {
+  performance: number; // score, 0 to 100
+  accessibility: number;
+  fcpMs: number;
+  lcpMs: number;
+  tbtMs: number;
+  cls: number;
+}
+
+export interface LighthouseSamples {
+  signIn: LighthouseSample[];
+  dashboard: LighthouseSample[];
+}
+
+async function audit(
+  chrome: LaunchedChrome,
+  url: string,
+  keepStorage: boolean,
+): Promise<LighthouseSample> {
+  // Loaded as the ES module it is: tsx's require hook would recompile it and break the code
+  // Lighthouse sends into the page.
+  const { default: lighthouse } = await import('lighthouse');
+  const result = await lighthouse(url, {
+    port: chrome.port,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance', 'accessibility'],
+    disableStorageReset: keepStorage,
+  });
+  if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
+  const { categories, audits, runtimeError } = result.lhr;
+  if (runtimeError) throw new Error(`Lighthouse on ${url}: ${runtimeError.message}`);
+  const value = (id: string): number => {
+    const found = audits[id]?.numericValue;
+    if (found === undefined) throw new Error(`Lighthouse measured no ${id} on ${url}`);
+    return found;
+  };
+  const score = (id: string): number => Math.round((categories[id]?.score ?? Number.NaN) * 100);
+  return {
+    performance: score('performance'),
+    accessibility: score('accessibility'),
+    fcpMs: value('first-contentful-paint'),
+    lcpMs: value('largest-contentful-paint'),
+    tbtMs: value('total-blocking-time'),
+    cls: value('cumulative-layout-shift'),
+  };
+}
+
+/**
+ * Signs in once in Lighthouse's browser, as a person would, so that later loads of the start
+ * address open on the dashboard. Gives the connection, whose page stays on a blank document.
+ */
+async function signInOnce(chrome: LaunchedChrome, baseUrl: string): Promise<Browser> {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
+  const context = browser.contexts()[0];
+  await context.grantPermissions(['notifications'], { origin: baseUrl });
+  const page = await context.newPage();
+  page.setDefaultTimeout(20_000);
+  await page.goto(baseUrl);
+  await dismissDialog(page, welcomeMessage);
+  await signIn(page, accounts.direct);
+  await waitForText(page, screenMarks.dashboard);
+  await page.goto('about:blank');
+  return browser;
+}
+
+export async function measureLighthouse(baseUrl: string, runs: number): Promise<LighthouseSamples> {
+  const chrome = await launch({
+    chromePath: process.env.CHROME_PATH || findChromium(),
+    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'],
+  });
+  const samples: LighthouseSamples = { signIn: [], dashboard: [] };
+  let connection: Browser | undefined;
+  try {
+    const start = `${baseUrl}/`;
+    // Each sign-in run starts as a first visit: Lighthouse clears the site's storage and cache.
+    for (let run = 0; run < runs; run += 1) samples.signIn.push(await audit(chrome, start, false));
+
+    // The dashboard needs the saved sign-in, so storage stays; only the cache is emptied.
+    connection = await signInOnce(chrome, baseUrl);
+    const [page] = connection
+      .contexts()[0]
+      .pages()
+      .filter((open) => open.url() === 'about:blank');
+    const cdp = await page.context().newCDPSession(page);
+    for (let run = 0; run < runs; run += 1) {
+      await cdp.send('Network.clearBrowserCache');
+      samples.dashboard.push(await audit(chrome, start, true));
+    }
+    return samples;
+  } finally {
+    await connection?.close();
+    chrome.kill();
+  }
+}
