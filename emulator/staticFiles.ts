@@ -1,10 +1,12 @@
-// Sends one file from below a root folder, with caching, conditional GET and byte ranges (video
-// players ask for ranges). Kept in-house because @fastify/static pulls in an ES-module-only
-// dependency that Jest cannot load untransformed.
+// Sends one file from below a root folder, with caching, conditional GET, brotli or gzip for text
+// and byte ranges (video players ask for ranges). Kept in-house because @fastify/static pulls in an
+// ES-module-only dependency that Jest cannot load untransformed.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
+
+import { chooseCoding, compressedFile, minimumCompressedBytes } from './compression';
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -28,6 +30,28 @@ const contentTypes: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.wasm': 'application/wasm',
 };
+
+// Types that shrink when compressed; pictures, clips and woff fonts are compressed already.
+const compressible = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.txt',
+  '.svg',
+  '.ico',
+  '.ttf',
+  '.otf',
+  '.wasm',
+]);
+
+// Adds to Vary rather than replacing what other hooks (CORS) put there.
+function addVary(reply: FastifyReply, header: string): void {
+  const present = reply.getHeader('vary');
+  reply.header('Vary', present ? `${String(present)}, ${header}` : header);
+}
 
 // The file's absolute path when `relative` (as it came in the address) stays inside `root`.
 function inside(root: string, relative: string): string | undefined {
@@ -66,19 +90,34 @@ export async function sendFile(
   const info = full === undefined ? undefined : await stat(full).catch(() => undefined);
   if (full === undefined || !info?.isFile()) return false;
 
-  const etag = `W/"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
+  const extension = extname(full).toLowerCase();
+  const rangeHeader = request.headers.range;
+  const variesByCoding = compressible.has(extension);
+  // Ranges are served from the file as it is; a compressed body would need its own offsets.
+  const coding =
+    variesByCoding && rangeHeader === undefined && info.size >= minimumCompressedBytes
+      ? chooseCoding(request.headers['accept-encoding'])
+      : undefined;
+  const version = `${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}`;
+  // Each coding is its own representation, with its own tag.
+  const etag = `W/"${version}${coding ? `-${coding}` : ''}"`;
   reply.headers({
-    'Content-Type': contentTypes[extname(full).toLowerCase()] ?? 'application/octet-stream',
+    'Content-Type': contentTypes[extension] ?? 'application/octet-stream',
     'Cache-Control': cacheControl,
     ETag: etag,
     'Last-Modified': info.mtime.toUTCString(),
     'Accept-Ranges': 'bytes',
   });
+  if (variesByCoding) addVary(reply, 'Accept-Encoding');
   if (request.headers['if-none-match'] === etag) {
     reply.code(304).send();
     return true;
   }
-  const rangeHeader = request.headers.range;
+  if (coding) {
+    const body = await compressedFile(full, version, coding);
+    reply.headers({ 'Content-Encoding': coding, 'Content-Length': body.length }).send(body);
+    return true;
+  }
   if (rangeHeader === undefined) {
     reply.header('Content-Length', info.size).send(createReadStream(full));
     return true;

@@ -1,6 +1,8 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { get, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { withTestEmulator } from '../test/emulator';
 import { startEmulator } from './server';
@@ -9,8 +11,132 @@ const webRoot = mkdtempSync(join(tmpdir(), 'web-'));
 mkdirSync(join(webRoot, '_expo'));
 writeFileSync(join(webRoot, 'index.html'), '<!DOCTYPE html><div id="root"></div>');
 writeFileSync(join(webRoot, '_expo', 'entry.js'), 'console.log(1);');
+// A bundle as the export names it, large enough to be worth compressing.
+const bundlePath = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+const bundle = Buffer.from(
+  Array.from({ length: 400 }, (_, i) => `__d(function(){return ${i}});`).join('\n'),
+);
+mkdirSync(join(webRoot, '_expo', 'static', 'js', 'web'), { recursive: true });
+writeFileSync(join(webRoot, bundlePath), bundle);
+const picturePath = 'assets/src/Assets/Images/logo.66cac125330157375ed371d359215056.png';
+mkdirSync(join(webRoot, 'assets', 'src', 'Assets', 'Images'), { recursive: true });
+writeFileSync(join(webRoot, picturePath), Buffer.alloc(4096, 7));
 const emulator = withTestEmulator({ webRoot });
 afterAll(() => rmSync(webRoot, { recursive: true, force: true }));
+
+interface RawAnswer {
+  status: number;
+  headers: IncomingHttpHeaders;
+  body: Buffer; // as sent, still coded
+}
+
+// node:http, because fetch decodes bodies and chooses Accept-Encoding itself.
+function rawGet(path: string, headers: Record<string, string> = {}): Promise<RawAnswer> {
+  return new Promise((resolve, reject) => {
+    get(`${emulator.url}${path}`, { headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () =>
+        resolve({
+          status: response.statusCode ?? 0,
+          headers: response.headers,
+          body: Buffer.concat(chunks),
+        }),
+      );
+      response.on('error', reject);
+    }).on('error', reject);
+  });
+}
+
+const decoders: Record<string, (body: Buffer) => Buffer> = {
+  br: brotliDecompressSync,
+  gzip: gunzipSync,
+  none: (body) => body,
+};
+
+describe('compression of the web app', () => {
+  test.each([
+    ['gzip, deflate, br', 'br'],
+    ['br;q=0.5, gzip', 'gzip'],
+    ['gzip;q=0.8, br;q=0.9', 'br'],
+    ['br;q=0, gzip;q=0.1', 'gzip'],
+    ['gzip', 'gzip'],
+    ['*', 'br'],
+    ['identity', 'none'],
+    ['br;q=0, gzip;q=0', 'none'],
+    ['', 'none'],
+  ])('Accept-Encoding "%s" gets %s', async (accept, coding) => {
+    const answer = await rawGet(`/${bundlePath}`, accept ? { 'Accept-Encoding': accept } : {});
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(coding === 'none' ? undefined : coding);
+    expect(answer.headers.vary).toBe('Accept-Encoding');
+    expect(Number(answer.headers['content-length'])).toBe(answer.body.length);
+    expect(decoders[coding](answer.body).equals(bundle)).toBe(true);
+    if (coding !== 'none') expect(answer.body.length).toBeLessThan(bundle.length / 4);
+  });
+
+  test('each coding has its own tag, and a tag only matches its own coding', async () => {
+    const br = await rawGet(`/${bundlePath}`, { 'Accept-Encoding': 'br' });
+    const gzip = await rawGet(`/${bundlePath}`, { 'Accept-Encoding': 'gzip' });
+    const plain = await rawGet(`/${bundlePath}`);
+    const tags = [br, gzip, plain].map((answer) => answer.headers.etag);
+    expect(new Set(tags).size).toBe(3);
+
+    const again = await rawGet(`/${bundlePath}`, {
+      'Accept-Encoding': 'br',
+      'If-None-Match': String(br.headers.etag),
+    });
+    expect(again.status).toBe(304);
+    expect(again.headers.vary).toBe('Accept-Encoding');
+    const otherCoding = await rawGet(`/${bundlePath}`, {
+      'Accept-Encoding': 'gzip',
+      'If-None-Match': String(br.headers.etag),
+    });
+    expect(otherCoding.status).toBe(200);
+    expect(otherCoding.headers['content-encoding']).toBe('gzip');
+  });
+
+  test('a byte range comes from the file as it is', async () => {
+    const answer = await rawGet(`/${bundlePath}`, {
+      'Accept-Encoding': 'gzip, br',
+      Range: 'bytes=0-99',
+    });
+    expect(answer.status).toBe(206);
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    expect(answer.body.equals(bundle.subarray(0, 100))).toBe(true);
+  });
+
+  test.each([
+    ['a picture, compressed already', `/${picturePath}`],
+    ['a file too small to gain', '/_expo/entry.js'],
+  ])('%s is sent as it is', async (_what, path) => {
+    const answer = await rawGet(path, { 'Accept-Encoding': 'gzip, br' });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBeUndefined();
+  });
+
+  test('Vary keeps what the CORS headers put there', async () => {
+    const answer = await rawGet(`/${bundlePath}`, {
+      'Accept-Encoding': 'br',
+      Origin: 'http://localhost:8081',
+    });
+    expect(answer.headers.vary).toBe('Origin, Accept-Encoding');
+  });
+});
+
+test.each([
+  [`/${bundlePath}`, 'public, max-age=31536000, immutable'],
+  [`/${picturePath}`, 'public, max-age=31536000, immutable'],
+  ['/', 'no-cache'],
+  ['/index.html', 'no-cache'],
+  ['/AttendSelection/deep/link', 'no-cache'],
+  ['/_expo/entry.js', 'no-cache'],
+  ['/_expo/static/js/web/gone-0123456789abcdef0123456789abcdef.js', 'no-cache'],
+])('GET %s is cached as %s', async (path, cacheControl) => {
+  const answer = await rawGet(path);
+  expect(answer.status).toBe(200);
+  expect(answer.headers['cache-control']).toBe(cacheControl);
+});
 
 test.each([
   ['/', 'text/html', '<!DOCTYPE html><div id="root"></div>'],

@@ -9,6 +9,16 @@ export const mediaRoot = join(__dirname, 'media');
 // Paths of the stand-in itself: never files of the web app, never its index page.
 const ownPrefixes = ['/media/', '/push/', '/__'];
 
+// The export names its bundles and pictures after a hash of their content, so a new build brings
+// new names and these may be kept for good; the index page, which names them, is asked for anew.
+const forGood = 'public, max-age=31536000, immutable';
+const askAgain = 'no-cache';
+const hashedAsset = /^assets\/.+\.[0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+
+function webCacheControl(relative: string): string {
+  return relative.startsWith('_expo/static/') || hashedAsset.test(relative) ? forGood : askAgain;
+}
+
 export function registerWebRoutes(app: FastifyInstance, webRoot: string | undefined): void {
   app.get<{ Params: { '*': string } }>('/media/*', async (request, reply) => {
     const sent = await sendFile(
@@ -31,9 +41,9 @@ export function registerWebRoutes(app: FastifyInstance, webRoot: string | undefi
     const path = request.url.split('?')[0];
     if (ownPrefixes.some((prefix) => path.startsWith(prefix))) return reply.callNotFound();
     const relative = request.params['*'] === '' ? 'index.html' : request.params['*'];
-    if (await sendFile(request, reply, webRoot, relative, 'no-cache')) return reply;
+    if (await sendFile(request, reply, webRoot, relative, webCacheControl(relative))) return reply;
     // Routes of the single-page app are addresses without files: they all get the index page.
-    if (await sendFile(request, reply, webRoot, 'index.html', 'no-cache')) return reply;
+    if (await sendFile(request, reply, webRoot, 'index.html', askAgain)) return reply;
     return reply.callNotFound();
   });
 }
