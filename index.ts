@@ -1,3 +1,4 @@
+import './src/app/startEarly';
 import { AppRegistry } from 'react-native';
 
 import App from './src/app/App';

@@ -93,6 +93,12 @@ export function webFolderFor(baseUrl: string): string {
   return join(projectRoot, 'dist', host.replace(/[^A-Za-z0-9.-]+/g, '_'));
 }
 
+// Expo's tree shaking of production web exports: exports nothing imports leave the bundles.
+const treeShaking = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
 /** The base address the build in `outDir` was made for, if there is a complete one. */
 export function builtFor(outDir: string): string | undefined {
   return readStamp(resolve(outDir))?.baseUrl;
@@ -119,7 +125,7 @@ export async function buildWeb({
   // The stamp goes first and comes back last, so an export cut short is redone next time.
   rmSync(join(folder, stampFile), { force: true });
   // --clear: Metro's cache keeps modules with the address inlined by an earlier build.
-  await expoExport(address, ['--platform', 'web', '--output-dir', folder, '--clear']);
+  await expoExport(address, ['--platform', 'web', '--output-dir', folder, '--clear'], treeShaking);
   writeFileSync(join(folder, stampFile), `${JSON.stringify({ baseUrl: address, fingerprint })}\n`);
   return { built: true, outDir: folder };
 }

@@ -5,10 +5,14 @@ import { resolve } from 'node:path';
 const projectRoot = resolve(__dirname, '..');
 
 /**
- * `expo export` with the given arguments; fails when the export does. Expo's own report (its
- * asset list among it) is printed only then.
+ * `expo export` with the given arguments and any further settings; fails when the export does.
+ * Expo's own report (its asset list among it) is printed only then.
  */
-export function expoExport(baseUrl: string, args: readonly string[]): Promise<void> {
+export function expoExport(
+  baseUrl: string,
+  args: readonly string[],
+  settings: Record<string, string> = {},
+): Promise<void> {
   const expoCli = require.resolve('expo/bin/cli', { paths: [projectRoot] });
   const child = spawn(process.execPath, [expoCli, 'export', ...args], {
     cwd: projectRoot,
@@ -18,6 +22,7 @@ export function expoExport(baseUrl: string, args: readonly string[]): Promise<vo
       EXPO_PUBLIC_BASE_URL: baseUrl,
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
+      ...settings,
     },
   });
   const report: Buffer[] = [];

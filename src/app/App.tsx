@@ -1,7 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -9,11 +7,13 @@ import { Provider } from 'react-redux';
 import { browserHistory, keepAddressInStep } from './browserHistory';
 import { NavigationService, navigationRef } from './NavigationService';
 import { Navigator } from './Navigator';
+import { PlatformRoots } from './PlatformRoots';
 import { documentTitles } from './screenTitles';
 import { ForegroundHandler } from '../notifications/ForegroundHandler';
 import { NotificationBanner } from '../notifications/platform/presenter';
 import { store } from '../state/store';
 import { DialogHost } from '../widgets/dialogs';
+import { paperSettings } from '../widgets/paperSettings';
 import { APP_MAX_WIDTH } from '../widgets/screenSize';
 
 const titles = documentTitles(() => store.getState().SelectionHeaderReducer.type);
@@ -21,42 +21,37 @@ const titles = documentTitles(() => store.getState().SelectionHeaderReducer.type
 /** The root: the store, the providers every screen relies on, the navigator and the hosts drawn over it. */
 export default function App() {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <PlatformRoots>
       <Provider store={store}>
         <SafeAreaProvider>
-          <KeyboardProvider>
-            <PaperProvider>
-              {/* Wide windows (a desk browser) show the app phone-wide in the middle. */}
-              <View style={styles.desk}>
-                <View style={styles.app}>
-                  <NavigationContainer
-                    ref={navigationRef}
-                    linking={browserHistory}
-                    documentTitle={titles}
-                    onReady={() => {
-                      NavigationService.setTopLevelNavigator(navigationRef);
-                      keepAddressInStep(navigationRef);
-                    }}
-                  >
-                    <Navigator />
-                  </NavigationContainer>
-                  <ForegroundHandler />
-                  <NotificationBanner />
-                  <DialogHost />
-                </View>
+          <PaperProvider settings={paperSettings}>
+            {/* Wide windows (a desk browser) show the app phone-wide in the middle. */}
+            <View style={styles.desk}>
+              <View style={styles.app}>
+                <NavigationContainer
+                  ref={navigationRef}
+                  linking={browserHistory}
+                  documentTitle={titles}
+                  onReady={() => {
+                    NavigationService.setTopLevelNavigator(navigationRef);
+                    keepAddressInStep(navigationRef);
+                  }}
+                >
+                  <Navigator />
+                </NavigationContainer>
+                <ForegroundHandler />
+                <NotificationBanner />
+                <DialogHost />
               </View>
-            </PaperProvider>
-          </KeyboardProvider>
+            </View>
+          </PaperProvider>
         </SafeAreaProvider>
       </Provider>
-    </GestureHandlerRootView>
+    </PlatformRoots>
   );
 }
 
 const styles = StyleSheet.create({
-  root: {
-    flex: 1,
-  },
   desk: {
     flex: 1,
     alignItems: 'center',

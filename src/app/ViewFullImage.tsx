@@ -1,4 +1,3 @@
-import { Zoomable } from '@likashefqet/react-native-image-zoom';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
@@ -6,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LoaderScreen } from './LoaderScreen';
 import type { AfterLoginScreenProps } from './navigationTypes';
+import { PictureZoom } from './PictureZoomOnDemand';
 
 /** One alert picture over the whole safe area, to pinch or double-tap into; nothing else. */
 export function ViewFullImage({ route }: AfterLoginScreenProps<'ViewFullImage'>) {
@@ -14,7 +14,7 @@ export function ViewFullImage({ route }: AfterLoginScreenProps<'ViewFullImage'>)
 
   return (
     <SafeAreaView style={styles.screen}>
-      <Zoomable isDoubleTapEnabled maxScale={6} style={styles.fill}>
+      <PictureZoom>
         {url ? (
           <Image
             source={{ uri: url }}
@@ -27,7 +27,7 @@ export function ViewFullImage({ route }: AfterLoginScreenProps<'ViewFullImage'>)
             accessibilityLabel="Alert picture, full screen"
           />
         ) : null}
-      </Zoomable>
+      </PictureZoom>
       {loading ? <LoaderScreen /> : null}
     </SafeAreaView>
   );

@@ -12,6 +12,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { alertTheme } from './alertTheme';
 import { AttendedScreen } from './AttendedScreen';
+import { slideOnTabPress } from './tabSlide';
 import { UnAttendedScreen } from './UnAttendedScreen';
 import type { AfterLoginScreenProps, AttendTabsParamList } from '../../app/navigationTypes';
 import { listPageFaultLayout } from '../../app/RenderFaultBoundary';
@@ -26,6 +27,7 @@ const Tabs = createMaterialTopTabNavigator<AttendTabsParamList>();
 const tabOptions = {
   lazy: false,
   lazyPreloadDistance: 1,
+  animationEnabled: slideOnTabPress,
   tabBarActiveTintColor: '#000000',
   tabBarInactiveTintColor: alertTheme.secondaryText,
   // The line under the chosen tab marks it on its own, so it keeps 3:1 against the white bar.

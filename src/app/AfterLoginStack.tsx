@@ -1,0 +1,2 @@
+// Phones load the whole app at once, so the signed-in screens come with it.
+export { AfterLoginNavigator } from './AfterLoginNavigator';
