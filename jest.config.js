@@ -10,8 +10,6 @@ const esmPackages = [
   'react-navigation',
   '@react-navigation',
   'react-redux',
-  '@reduxjs/toolkit',
-  'immer',
   'redux',
   'redux-thunk',
   'react-native-paper',

@@ -1,9 +1,11 @@
 // A store like the app's that follows every asynchronous action it runs, those that actions
 // dispatch in turn included: no caller waits for them, so a test waits here until each has handled
 // its answer, and sees any that failed instead of the failure going unnoticed.
-import { configureStore, type Middleware } from '@reduxjs/toolkit';
 import { act } from '@testing-library/react-native';
+import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
+import { thunk, type ThunkMiddleware } from 'redux-thunk';
 
+import type { AppAction } from '../src/state/actions';
 import { rootReducer, type RootState } from '../src/state/rootReducer';
 import type { AppStore } from '../src/state/store';
 
@@ -37,11 +39,11 @@ export function makeTrackedStore(preloadedState?: Partial<RootState>): TrackedSt
     }
     return result;
   };
-  const store = configureStore({
-    reducer: rootReducer,
-    preloadedState: preloadedState as RootState | undefined,
-    middleware: (defaults) => defaults().prepend(follow),
-  });
+  const store: AppStore = createStore(
+    rootReducer,
+    preloadedState as RootState | undefined,
+    applyMiddleware(follow, thunk as ThunkMiddleware<RootState, AppAction>),
+  );
   return {
     store,
     escaped,

@@ -11,9 +11,22 @@ const attendedRow = {
   image: 'y.jpg',
 };
 
+function deepFreeze<T>(value: T): T {
+  if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    Object.values(value).forEach(deepFreeze);
+  }
+  return value;
+}
+
+// Reducers replace slices rather than change them: every state is frozen before the next action,
+// so a reducer that wrote into the one it was given would throw here.
 function stateAfter(...actions: AppAction[]) {
   const store = makeStore();
-  actions.forEach((action) => store.dispatch(action));
+  actions.forEach((action) => {
+    deepFreeze(store.getState());
+    store.dispatch(action);
+  });
   return store.getState();
 }
 

@@ -1,4 +1,4 @@
-import { combineReducers } from '@reduxjs/toolkit';
+import { combineReducers } from 'redux';
 
 import { ActionTypes } from './ActionTypes';
 import type { AppAction } from './actions';
