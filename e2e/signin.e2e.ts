@@ -2,6 +2,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
+import { iconPaths } from '../src/widgets/iconPaths';
 import {
   accounts,
   type AlertCounts,
@@ -296,17 +297,26 @@ journey(
 );
 
 journey('the eye icon masks and unmasks the password', async ({ page }) => {
+  // The web draws the two icons from their outlines: no icon font comes down.
+  const fonts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'font') fonts.push(request.url());
+  });
+  const icon = (name: string) => visibleButton(page, name).locator('svg path').getAttribute('d');
   await openApp(page);
   const password = passwordField(page);
   await password.fill('s3cret pass');
   const kind = (): Promise<string> => password.evaluate((input: HTMLInputElement) => input.type);
   assert.equal(await kind(), 'password');
+  assert.equal(await icon('Show password'), iconPaths['eye-off']);
   await visibleButton(page, 'Show password').click();
   assert.equal(await kind(), 'text');
   assert.equal(await password.inputValue(), 's3cret pass');
+  assert.equal(await icon('Hide password'), iconPaths.eye);
   await visibleButton(page, 'Hide password').click();
   assert.equal(await kind(), 'password');
   assert.equal(await password.inputValue(), 's3cret pass');
+  assert.deepEqual(fonts, []);
 });
 
 journey('every button on the sign-in screens and the dashboard has a name', async ({ page }) => {
