@@ -66,6 +66,12 @@ function lighthouseSection(samples: LighthouseSamples, version: string): string 
       verdict(met),
     ];
   };
+  const misses = (what: string, page: LighthouseSample[]): string[] => {
+    const ids = [...new Set(page.flatMap((sample) => sample.accessibilityMisses))];
+    return ids.length === 0
+      ? []
+      : [`accessibility audits not passed on the ${what}: ${ids.join(', ')}`];
+  };
   return [
     `Lighthouse ${version}, mobile preset, medians of ${runs} runs per page`,
     `(goals: performance ≥ ${goals.performance}, accessibility ${goals.accessibility}, LCP ≤ ${(goals.lcpMs / 1000).toFixed(1)} s)`,
@@ -75,6 +81,8 @@ function lighthouseSection(samples: LighthouseSamples, version: string): string 
       row('sign-in page', samples.signIn),
       row('dashboard', samples.dashboard),
     ]),
+    ...misses('sign-in page', samples.signIn),
+    ...misses('dashboard', samples.dashboard),
   ].join('\n');
 }
 

@@ -20,6 +20,7 @@ export interface LighthouseSample {
   lcpMs: number;
   tbtMs: number;
   cls: number;
+  accessibilityMisses: string[]; // scored accessibility audits that did not pass
 }
 
 export interface LighthouseSamples {
@@ -51,6 +52,9 @@ async function audit(
     return found;
   };
   const score = (id: string): number => Math.round((categories[id]?.score ?? Number.NaN) * 100);
+  const accessibilityMisses = (categories.accessibility?.auditRefs ?? [])
+    .filter((ref) => ref.weight > 0 && (audits[ref.id]?.score ?? 1) < 1)
+    .map((ref) => ref.id);
   return {
     performance: score('performance'),
     accessibility: score('accessibility'),
@@ -58,6 +62,7 @@ async function audit(
     lcpMs: value('largest-contentful-paint'),
     tbtMs: value('total-blocking-time'),
     cls: value('cumulative-layout-shift'),
+    accessibilityMisses,
   };
 }
 

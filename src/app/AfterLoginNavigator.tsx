@@ -1,13 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
+import { AttendSelection, CommentingScreen, ViewFullImage } from './AlertScreensOnDemand';
 import { LocationPermission } from './LocationPermission';
 import type { AfterLoginParamList } from './navigationTypes';
 import { Route } from './Route';
-import { ViewFullImage } from './ViewFullImage';
 import { isAlertCategory } from '../api/categories';
-import { AttendSelection } from '../screens/alerts/AttendSelection';
-import { CommentingScreen } from '../screens/alerts/CommentingScreen';
 import { HomeScreen } from '../screens/alerts/HomeScreen';
 import { useAppSelector } from '../state/hooks';
 

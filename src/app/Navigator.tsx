@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
 
-import { AfterLoginNavigator } from './AfterLoginStack';
+import { AfterLoginNavigator } from './AfterLoginOnDemand';
 import { BeforeLoginNavigator } from './BeforeLoginNavigator';
 import { LoaderScreen } from './LoaderScreen';
 import type { RootParamList } from './navigationTypes';

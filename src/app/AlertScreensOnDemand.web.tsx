@@ -1,0 +1,22 @@
+// The category screen with its lists, the attend screen and the picture viewer come in a file of
+// their own, so the dashboard draws sooner after start-up or sign-in. The file sets off as soon as
+// the signed-in screens exist; their code runs when one of them is first shown.
+import { onDemand } from './onDemand';
+
+/**
+ * Metro's prefetch: fetches the bundle file of a module that `import()` splits off and defines its
+ * modules without running them, so that a later `import()` finds them there.
+ */
+declare function __prefetchImport(path: string): void;
+
+__prefetchImport('./alertScreens');
+
+const alertScreens = () => import('./alertScreens');
+
+export const AttendSelection = onDemand(() =>
+  alertScreens().then((module) => module.AttendSelection),
+);
+export const CommentingScreen = onDemand(() =>
+  alertScreens().then((module) => module.CommentingScreen),
+);
+export const ViewFullImage = onDemand(() => alertScreens().then((module) => module.ViewFullImage));
