@@ -1,6 +1,7 @@
 // Exports the Android and iOS bundles as a release build makes them and checks that each holds the
-// phone push client and presenter and none of the web stand-ins. No phone runs here, so this is
-// where a platform file picked wrongly would show before it reaches a device.
+// phone push client and presenter, what phones need that the web app leaves out, and none of the
+// web stand-ins. No phone runs here, so this is where a platform file picked wrongly would show
+// before it reaches a device.
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
@@ -15,6 +16,17 @@ type Platform = (typeof platforms)[number];
 const phoneFiles = [
   'src/notifications/platform/pushClient.native.ts',
   'src/notifications/platform/presenter.native.ts',
+  'src/app/PlatformRoots.tsx',
+  'src/app/PictureZoom.tsx',
+  'src/widgets/KeyboardAwareScroll.tsx',
+];
+
+/** Libraries phones need that the web app does without, or loads only on demand. */
+const phoneLibraries = [
+  { name: 'react-native-keyboard-controller', for: 'keyboard handling' },
+  { name: 'react-native-gesture-handler', for: 'the gesture root' },
+  { name: '@likashefqet/react-native-image-zoom', for: 'the zoom viewer' },
+  { name: '@expo/vector-icons', for: "paper's named icons" },
 ];
 
 /** Texts of the libraries only those phone files use, as they appear in the bytecode. */
@@ -84,6 +96,13 @@ function check(outDir: string): number {
   for (const platform of platforms) {
     const { code, modules } = readBundle(outDir, platform);
     for (const file of phoneFiles) report(modules.has(file), `${platform}: holds ${file}`);
+    for (const library of phoneLibraries) {
+      const folder = `node_modules/${library.name}/`;
+      report(
+        [...modules].some((module) => module.startsWith(folder)),
+        `${platform}: holds ${library.name} (${library.for})`,
+      );
+    }
     for (const { text, of } of phoneTexts) {
       report(code.includes(text), `${platform}: holds "${text}" of ${of}`);
     }
