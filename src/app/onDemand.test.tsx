@@ -48,6 +48,13 @@ test('the loading screen stands in until the code arrives; a failed fetch is tri
   expect(load).toHaveBeenCalledTimes(3);
   expect(screen.getByText('Hello Sam')).toBeOnTheScreen();
   expect(screen.queryByLabelText('Loading')).toBeNull();
+
+  // Once there, the code serves every later showing at once, without the loading screen.
+  screen.unmount();
+  render(<Screen name="Kim" />);
+  expect(screen.getByText('Hello Kim')).toBeOnTheScreen();
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+  expect(load).toHaveBeenCalledTimes(3);
 });
 
 test('after the third failed fetch the failure goes up to the nearest error boundary', async () => {

@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, Suspense } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 
 import { LoaderScreen } from './LoaderScreen';
 
@@ -21,18 +21,45 @@ async function loadWithRetries<T>(load: () => Promise<T>): Promise<T> {
 
 /**
  * A screen whose code arrives when it is first shown: `load` is an `import()`, which the web
- * export puts into a file of its own. The loading screen stands in until the code is there.
+ * export puts into a file of its own. The loading screen stands in until the code is there; once
+ * it is, the screen draws at once. (Not React.lazy: React holds back content that ends a Suspense
+ * fallback for up to 300 ms, which the dashboard would wait for after every start.)
  */
 export function onDemand<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> {
-  const Screen = lazy(async () => ({ default: await loadWithRetries(load) }));
-  function OnDemand(props: P) {
-    return (
-      <Suspense fallback={<LoaderScreen />}>
-        <Screen {...props} />
-      </Suspense>
+  let arrived: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+  const fetchCode = (): Promise<ComponentType<P>> => {
+    pending ??= loadWithRetries(load).then(
+      (screen) => (arrived = screen),
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
     );
+    return pending;
+  };
+
+  function OnDemand(props: P) {
+    const [Screen, setScreen] = useState(() => arrived);
+    const [failure, setFailure] = useState<{ error: unknown }>();
+
+    useEffect(() => {
+      if (Screen) return;
+      let shown = true;
+      fetchCode().then(
+        (screen) => shown && setScreen(() => screen),
+        (error: unknown) => shown && setFailure({ error }),
+      );
+      return () => {
+        shown = false;
+      };
+    }, [Screen]);
+
+    // A screen that cannot arrive fails like one that cannot draw: the nearest error boundary shows.
+    if (failure) throw failure.error;
+    return Screen ? <Screen {...props} /> : <LoaderScreen />;
   }
   return OnDemand;
 }
