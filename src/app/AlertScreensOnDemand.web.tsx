@@ -1,6 +1,7 @@
 // The category screen with its lists, the attend screen and the picture viewer come in a file of
-// their own, so the dashboard draws sooner after start-up or sign-in. The file sets off as soon as
-// the signed-in screens exist; their code runs when one of them is first shown.
+// their own, so the dashboard draws sooner after start-up or sign-in. The file sets off once the
+// browser is idle after the signed-in screens came, not to compete with the dashboard's own
+// requests; its code runs when one of them is first shown.
 import { onDemand } from './onDemand';
 
 /**
@@ -9,7 +10,8 @@ import { onDemand } from './onDemand';
  */
 declare function __prefetchImport(path: string): void;
 
-__prefetchImport('./alertScreens');
+const whenIdle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 500));
+whenIdle(() => __prefetchImport('./alertScreens'));
 
 const alertScreens = () => import('./alertScreens');
 
