@@ -4,11 +4,11 @@ import { resolve } from 'node:path';
 import { require as tsxRequire } from 'tsx/cjs/api';
 
 type BaseUrlRule = typeof import('./src/api/validateBaseUrl');
-type AppNameRecord = typeof import('./src/app/appName');
+type AppNameRecord = typeof import('./src/shell/appName');
 
 // Expo compiles this file but not the TypeScript it imports, so tsx loads the app's own records.
 const { validateBaseUrl }: BaseUrlRule = tsxRequire('./src/api/validateBaseUrl', __filename);
-const { appName }: AppNameRecord = tsxRequire('./src/app/appName', __filename);
+const { appName }: AppNameRecord = tsxRequire('./src/shell/appName', __filename);
 
 /*
  * Build-time settings (environment variables):

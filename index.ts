@@ -1,9 +1,9 @@
-import './src/app/startEarly';
+import './src/shell/startEarly';
 import { AppRegistry } from 'react-native';
 
-import App from './src/app/App';
-import { appName } from './src/app/appName';
-import { mountRoot } from './src/app/mountRoot';
+import App from './src/shell/App';
+import { appName } from './src/shell/appName';
+import { mountRoot } from './src/shell/mountRoot';
 import { backgroundMessageHandler } from './src/notifications/backgroundHandler';
 import { pushClient } from './src/notifications/platform/pushClient';
 

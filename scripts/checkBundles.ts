@@ -16,8 +16,8 @@ type Platform = (typeof platforms)[number];
 const phoneFiles = [
   'src/notifications/platform/pushClient.native.ts',
   'src/notifications/platform/presenter.native.ts',
-  'src/app/PlatformRoots.tsx',
-  'src/app/PictureZoom.tsx',
+  'src/shell/PlatformRoots.tsx',
+  'src/shell/PictureZoom.tsx',
   'src/widgets/KeyboardAwareScroll.tsx',
 ];
 

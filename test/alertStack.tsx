@@ -6,9 +6,9 @@ import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderWithProviders } from './renderWithProviders';
-import { navigationRef } from '../src/app/NavigationService';
-import type { AfterLoginParamList } from '../src/app/navigationTypes';
-import { ViewFullImage } from '../src/app/ViewFullImage';
+import { navigationRef } from '../src/navigation/NavigationService';
+import type { AfterLoginParamList } from '../src/navigation/navigationTypes';
+import { ViewFullImage } from '../src/shell/ViewFullImage';
 import { AttendSelection } from '../src/screens/alerts/AttendSelection';
 import { CommentingScreen } from '../src/screens/alerts/CommentingScreen';
 import { makeStore, type AppStore, type RootState } from '../src/state/store';

@@ -1,6 +1,6 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { navigationRef } from '../src/app/NavigationService';
+import { navigationRef } from '../src/navigation/NavigationService';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 

@@ -5,7 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { NavigationService, navigationRef } from '../src/app/NavigationService';
+import { NavigationService, navigationRef } from '../src/navigation/NavigationService';
 import { makeStore, type AppStore, type RootState } from '../src/state/store';
 
 // Safe-area views measure natively; fixed phone metrics let them render under Jest.

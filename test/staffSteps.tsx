@@ -10,8 +10,8 @@ import { listRow } from './listPages';
 import { renderWithProviders } from './renderWithProviders';
 import { makeTrackedStore, type TrackedStore } from './trackedStore';
 import type { AlertCategory } from '../src/api/categories';
-import { navigationRef } from '../src/app/NavigationService';
-import { Navigator } from '../src/app/Navigator';
+import { navigationRef } from '../src/navigation/NavigationService';
+import { Navigator } from '../src/shell/Navigator';
 import { ForegroundHandler } from '../src/notifications/ForegroundHandler';
 import { saveData, StorageKeys } from '../src/state/storage';
 

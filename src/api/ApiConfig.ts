@@ -1,4 +1,5 @@
 import { REQUEST_TIME_LIMIT_MS } from './requestTimeLimit';
+import { describeError } from '../lib/describeError';
 
 export type RequestBody = Record<string, unknown>;
 
@@ -65,8 +66,4 @@ export class ApiConfig {
     const response = await send(url, { 'Content-type': 'application/json' }, body);
     return response.json();
   }
-}
-
-export function describeError(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }

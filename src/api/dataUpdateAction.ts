@@ -1,4 +1,5 @@
-import { ApiConfig, describeError } from './ApiConfig';
+import { ApiConfig } from './ApiConfig';
+import { describeError } from '../lib/describeError';
 import { BaseUrl } from './BaseUrl';
 import { attendedAction, dashboardCountAction, unAttendedAction } from './recordActions';
 import type { Identifier } from '../state/LoginRecord';

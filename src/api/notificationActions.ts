@@ -1,4 +1,5 @@
-import { ApiConfig, describeError } from './ApiConfig';
+import { ApiConfig } from './ApiConfig';
+import { describeError } from '../lib/describeError';
 import { BaseUrl } from './BaseUrl';
 import { EndpointTable } from './EndpointTable';
 import { readStoredLogin } from './storedLogin';

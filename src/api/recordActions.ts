@@ -1,4 +1,5 @@
-import { ApiConfig, describeError } from './ApiConfig';
+import { ApiConfig } from './ApiConfig';
+import { describeError } from '../lib/describeError';
 import { BaseUrl } from './BaseUrl';
 import { findCategory, isAlertCategory } from './categories';
 import { EndpointTable } from './EndpointTable';

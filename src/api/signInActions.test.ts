@@ -5,7 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { EndpointTable } from './EndpointTable';
 import { loginAction, logOut, optVerify } from './signInActions';
-import { NavigationService } from '../app/NavigationService';
+import { NavigationService } from '../navigation/NavigationService';
 import { ActionTypes } from '../state/ActionTypes';
 import type { LoginRecord } from '../state/LoginRecord';
 import { makeStore } from '../state/store';

@@ -1,8 +1,9 @@
-import { ApiConfig, describeError } from './ApiConfig';
+import { ApiConfig } from './ApiConfig';
+import { describeError } from '../lib/describeError';
 import { BaseUrl } from './BaseUrl';
 import { EndpointTable } from './EndpointTable';
-import { NavigationService } from '../app/NavigationService';
-import { Route } from '../app/Route';
+import { NavigationService } from '../navigation/NavigationService';
+import { Route } from '../navigation/Route';
 import { ActionTypes } from '../state/ActionTypes';
 import { isSet } from '../state/isSet';
 import type { Identifier, LoginRecord } from '../state/LoginRecord';

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 
-import { describeError } from '../api/ApiConfig';
+import { describeError } from '../lib/describeError';
 import { dashboardCountAction } from '../api/recordActions';
 import { notificationClick, notificationReceiveUpdate } from '../api/notificationActions';
-import { NavigationService } from '../app/NavigationService';
-import { Route } from '../app/Route';
+import { NavigationService } from '../navigation/NavigationService';
+import { Route } from '../navigation/Route';
 import { useAppDispatch } from '../state/hooks';
 import type { AppDispatch } from '../state/store';
 import { foregroundChannel } from './channels';

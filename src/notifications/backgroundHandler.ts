@@ -1,9 +1,9 @@
 import { Platform } from 'react-native';
 
-import { describeError } from '../api/ApiConfig';
+import { describeError } from '../lib/describeError';
 import { notificationClick, notificationReceiveUpdate } from '../api/notificationActions';
-import { NavigationService } from '../app/NavigationService';
-import { Route } from '../app/Route';
+import { NavigationService } from '../navigation/NavigationService';
+import { Route } from '../navigation/Route';
 import { store } from '../state/store';
 import { backgroundChannel } from './channels';
 import { changeTabHeader, getDataClickNotification } from './headerActions';

@@ -3,7 +3,7 @@
  */
 import { notificationListener } from './notificationListener';
 import { EndpointTable } from '../api/EndpointTable';
-import { NavigationService } from '../app/NavigationService';
+import { NavigationService } from '../navigation/NavigationService';
 import { makeStore } from '../state/store';
 import {
   eventually,

@@ -1,7 +1,7 @@
-import { describeError } from '../api/ApiConfig';
+import { describeError } from '../lib/describeError';
 import { notificationClick } from '../api/notificationActions';
-import { NavigationService } from '../app/NavigationService';
-import { Route } from '../app/Route';
+import { NavigationService } from '../navigation/NavigationService';
+import { Route } from '../navigation/Route';
 import type { AppThunk } from '../state/store';
 import { getDataClickNotification, setSelectionHeader } from './headerActions';
 import { isReported, messageFields } from './messageFields';

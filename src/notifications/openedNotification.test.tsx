@@ -4,8 +4,8 @@
 import { act, waitFor } from '@testing-library/react-native';
 
 import { EndpointTable } from '../api/EndpointTable';
-import { navigationRef } from '../app/NavigationService';
-import { Navigator } from '../app/Navigator';
+import { navigationRef } from '../navigation/NavigationService';
+import { Navigator } from '../shell/Navigator';
 import { received, saveSignedInUser, withBackend } from '../../test/backendHarness';
 import {
   openFromBackground,

@@ -10,7 +10,7 @@ import * as headerActions from './headerActions';
 import { EndpointTable } from '../api/EndpointTable';
 import * as notificationActions from '../api/notificationActions';
 import * as recordActions from '../api/recordActions';
-import { NavigationService } from '../app/NavigationService';
+import { NavigationService } from '../navigation/NavigationService';
 import { ActionTypes } from '../state/ActionTypes';
 import { store } from '../state/store';
 import {

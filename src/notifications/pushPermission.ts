@@ -1,4 +1,4 @@
-import { describeError } from '../api/ApiConfig';
+import { describeError } from '../lib/describeError';
 import { welcomeNotification } from '../api/notificationActions';
 import { getData, saveData, StorageKeys } from '../state/storage';
 import type { AppThunk } from '../state/store';

@@ -93,7 +93,7 @@ async function startJs(): Promise<void> {
     return refresh(...args);
   });
   const { NavigationService } =
-    require('../app/NavigationService') as typeof import('../app/NavigationService');
+    require('../navigation/NavigationService') as typeof import('../navigation/NavigationService');
   const navigate = NavigationService.navigate.bind(NavigationService);
   jest.spyOn(NavigationService, 'navigate').mockImplementation((name, params) => {
     if (name === 'AttendSelection') counts.navigations += 1;
@@ -126,7 +126,7 @@ async function startJs(): Promise<void> {
 /** The platform shows the registered root component. */
 async function showApp(): Promise<void> {
   const { createElement } = require('react') as typeof import('react');
-  const App = (require('../app/App') as typeof import('../app/App')).default;
+  const App = (require('../shell/App') as typeof import('../shell/App')).default;
   current().testing.render(createElement(App));
 }
 

@@ -3,7 +3,7 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { alertTheme } from './alertTheme';
-import { LoaderScreen } from '../../app/LoaderScreen';
+import { LoaderScreen } from '../../widgets/LoaderScreen';
 
 interface AlertPictureProps {
   uri: string | undefined;

@@ -14,9 +14,9 @@ import { alertTheme } from './alertTheme';
 import { AttendedScreen } from './AttendedScreen';
 import { slideOnTabPress } from './tabSlide';
 import { UnAttendedScreen } from './UnAttendedScreen';
-import type { AfterLoginScreenProps, AttendTabsParamList } from '../../app/navigationTypes';
-import { listPageFaultLayout } from '../../app/RenderFaultBoundary';
-import { Route } from '../../app/Route';
+import type { AfterLoginScreenProps, AttendTabsParamList } from '../../navigation/navigationTypes';
+import { listPageFaultLayout } from '../../navigation/RenderFaultBoundary';
+import { Route } from '../../navigation/Route';
 import { useAppSelector } from '../../state/hooks';
 import { ImageTable } from '../../widgets/ImageTable';
 

@@ -8,7 +8,7 @@ import { outcomes } from './outcomes';
 import { updateBody } from './updateBodies';
 import { findCategory } from '../../api/categories';
 import { dataUpdateAction } from '../../api/dataUpdateAction';
-import type { AfterLoginScreenProps } from '../../app/navigationTypes';
+import type { AfterLoginScreenProps } from '../../navigation/navigationTypes';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { bottomActionsHeight } from '../../widgets/bottomActions';
 import { Button } from '../../widgets/Button';

@@ -5,8 +5,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { dashboardTiles } from '../../api/categories';
 import { EndpointTable } from '../../api/EndpointTable';
-import { navigationRef } from '../../app/NavigationService';
-import { Navigator } from '../../app/Navigator';
+import { navigationRef } from '../../navigation/NavigationService';
+import { Navigator } from '../../shell/Navigator';
 import { ActionTypes } from '../../state/ActionTypes';
 import type { CountData } from '../../state/actions';
 import { firstStore } from '../../state/LoginRecord';

@@ -13,7 +13,7 @@ import {
 } from '../../../test/backendHarness';
 import { reset, setFault } from '../../../test/emulator';
 import { EndpointTable } from '../../api/EndpointTable';
-import { navigationRef } from '../../app/NavigationService';
+import { navigationRef } from '../../navigation/NavigationService';
 import { getDataClickNotification, setSelectionHeader } from '../../notifications/headerActions';
 import { ActionTypes } from '../../state/ActionTypes';
 import type { UnattendedRow } from '../../state/AlertRow';

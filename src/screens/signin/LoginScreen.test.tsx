@@ -4,7 +4,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { EndpointTable } from '../../api/EndpointTable';
-import { Navigator } from '../../app/Navigator';
+import { Navigator } from '../../shell/Navigator';
 import * as storage from '../../state/storage';
 import { memberOrder, received, untilQuiet, withBackend } from '../../../test/backendHarness';
 import { clearDialogs, shownDialogs } from '../../../test/fakeDialogs';

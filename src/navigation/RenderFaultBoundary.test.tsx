@@ -7,7 +7,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { navigationRef } from './NavigationService';
-import { Navigator } from './Navigator';
+import { Navigator } from '../shell/Navigator';
 import { backendUrl, saveSignedInUser, withBackend } from '../../test/backendHarness';
 import { clearFaults } from '../../test/emulator';
 import { setPermission } from '../../test/fakePushClient';

@@ -3,11 +3,11 @@ import { useEffect, useRef } from 'react';
 
 import { AfterLoginNavigator } from './AfterLoginOnDemand';
 import { BeforeLoginNavigator } from './BeforeLoginNavigator';
-import { LoaderScreen } from './LoaderScreen';
-import type { RootParamList } from './navigationTypes';
-import { stackFaultLayout } from './RenderFaultBoundary';
-import { Route } from './Route';
-import { describeError } from '../api/ApiConfig';
+import { LoaderScreen } from '../widgets/LoaderScreen';
+import type { RootParamList } from '../navigation/navigationTypes';
+import { stackFaultLayout } from '../navigation/RenderFaultBoundary';
+import { Route } from '../navigation/Route';
+import { describeError } from '../lib/describeError';
 import { notificationListener } from '../notifications/notificationListener';
 import { requestUserPermission } from '../notifications/pushPermission';
 import { ActionTypes } from '../state/ActionTypes';

@@ -4,9 +4,9 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { NavigationService, navigationRef } from './NavigationService';
+import { NavigationService, navigationRef } from '../navigation/NavigationService';
 import { Navigator } from './Navigator';
-import { Route } from './Route';
+import { Route } from '../navigation/Route';
 import { ActionTypes } from '../state/ActionTypes';
 import type { AppAction } from '../state/actions';
 import type { LoginRecord } from '../state/LoginRecord';

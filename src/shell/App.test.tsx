@@ -4,8 +4,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import App from './App';
-import { NavigationService } from './NavigationService';
-import { Route } from './Route';
+import { NavigationService } from '../navigation/NavigationService';
+import { Route } from '../navigation/Route';
 import { withBackend } from '../../test/backendHarness';
 import { setPermission } from '../../test/fakePushClient';
 

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { BeforeLoginParamList } from './navigationTypes';
-import { Route } from './Route';
+import type { BeforeLoginParamList } from '../navigation/navigationTypes';
+import { Route } from '../navigation/Route';
 import { ForgotScreen } from '../screens/signin/ForgotScreen';
 import { LoginScreen } from '../screens/signin/LoginScreen';
 import { OptScreen } from '../screens/signin/OptScreen';

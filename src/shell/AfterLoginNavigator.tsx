@@ -3,8 +3,8 @@ import { useEffect, useState } from 'react';
 
 import { AttendSelection, CommentingScreen, ViewFullImage } from './AlertScreensOnDemand';
 import { LocationPermission } from './LocationPermission';
-import type { AfterLoginParamList } from './navigationTypes';
-import { Route } from './Route';
+import type { AfterLoginParamList } from '../navigation/navigationTypes';
+import { Route } from '../navigation/Route';
 import { isAlertCategory } from '../api/categories';
 import { HomeScreen } from '../screens/alerts/HomeScreen';
 import { useAppSelector } from '../state/hooks';

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { leaveFaultyScreen, type WayBack } from './leaveFaultyScreen';
 import { Route } from './Route';
-import { describeError } from '../api/ApiConfig';
+import { describeError } from '../lib/describeError';
 import { Button } from '../widgets/Button';
 
 const backTitles: Record<WayBack, string> = {

@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { browserHistory, keepAddressInStep } from './browserHistory';
-import { NavigationService, navigationRef } from './NavigationService';
+import { NavigationService, navigationRef } from '../navigation/NavigationService';
 import { Navigator } from './Navigator';
 import { PlatformRoots } from './PlatformRoots';
 import { documentTitles } from './screenTitles';

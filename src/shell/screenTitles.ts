@@ -1,6 +1,6 @@
 import type { DocumentTitleOptions } from '@react-navigation/native';
 
-import type { AppRouteName, AttendTabsParamList } from './navigationTypes';
+import type { AppRouteName, AttendTabsParamList } from '../navigation/navigationTypes';
 
 const product = 'Quorvel Alerts';
 

@@ -1,6 +1,6 @@
 import { type ComponentType, useEffect, useState } from 'react';
 
-import { LoaderScreen } from './LoaderScreen';
+import { LoaderScreen } from '../widgets/LoaderScreen';
 
 const attempts = 3;
 const pauseMs = 1000;

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { brandOrange } from '../widgets/palette';
+import { brandOrange } from './palette';
 
 /** Fills whatever holds it, as a screen or laid over a picture that is still loading. */
 export function LoaderScreen() {

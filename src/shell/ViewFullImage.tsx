@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { LoaderScreen } from './LoaderScreen';
-import type { AfterLoginScreenProps } from './navigationTypes';
+import { LoaderScreen } from '../widgets/LoaderScreen';
+import type { AfterLoginScreenProps } from '../navigation/navigationTypes';
 import { PictureZoom } from './PictureZoomOnDemand';
 
 /** One alert picture over the whole safe area, to pinch or double-tap into; nothing else. */
