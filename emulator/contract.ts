@@ -1,5 +1,6 @@
 // What the app must send to each backend path. A break answers 400 so that it shows in every test.
 import type { IncomingHttpHeaders } from 'node:http';
+import { isRecord } from '../src/lib/isRecord';
 
 // The remarks an attend update may carry: the labels of the attend screen's outcome boxes.
 export const outcomeLabels = [
@@ -177,10 +178,7 @@ export function checkRequest(path: EndpointPath, request: ContractRequest): Cont
   } catch {
     return fail('body is not valid JSON');
   }
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
-    return fail(`body must be a JSON object, got ${describeValue(body)}`);
-  }
-  const record = body as Record<string, unknown>;
-  const memberProblem = checkMembers(members[path], record);
-  return memberProblem ? fail(memberProblem) : { ok: true, body: record };
+  if (!isRecord(body)) return fail(`body must be a JSON object, got ${describeValue(body)}`);
+  const memberProblem = checkMembers(members[path], body);
+  return memberProblem ? fail(memberProblem) : { ok: true, body };
 }

@@ -10,6 +10,7 @@ import { parseJsonObject } from './json';
 import type { PushRelay } from './pushRelay';
 import type { RequestLog } from './requestLog';
 import type { EmulatorState, OpenAlertsOption } from './state';
+import { isRecord } from '../src/lib/isRecord';
 
 export interface Controls {
   state: EmulatorState;
@@ -32,7 +33,7 @@ const isAlertCount = (v: unknown): v is number =>
 function parseOpenAlerts(value: unknown): OpenAlertsOption | undefined | string {
   if (value === undefined || isAlertCount(value)) return value;
   const problem = `openAlerts must be a whole number from 0 to ${mostAlerts}, or an object of such numbers by category`;
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return problem;
+  if (!isRecord(value)) return problem;
   const entries = Object.entries(value);
   const valid = entries.every(
     ([name, n]) => (categories as readonly string[]).includes(name) && isAlertCount(n),

@@ -1,6 +1,8 @@
 // Failures a test asks for on one path: an error status, a non-JSON page, a slow answer or a cut connection.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { isRecord } from '../src/lib/isRecord';
+
 export const faultKinds = ['status', 'non-json', 'delay', 'drop'] as const;
 export type FaultKind = (typeof faultKinds)[number];
 
@@ -17,11 +19,8 @@ const longestDelayMs = 10 * 60_000;
 const errorPage = '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>';
 
 // Returns the fault, or a message saying what is wrong with it.
-export function parseFault(value: unknown): Fault | string {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-    return 'a fault is a JSON object';
-  }
-  const f = value as Record<string, unknown>;
+export function parseFault(f: unknown): Fault | string {
+  if (!isRecord(f)) return 'a fault is a JSON object';
   if (typeof f.path !== 'string' || !f.path.startsWith('/'))
     return 'path must be a path such as "/login_new"';
   if (!faultKinds.includes(f.kind as FaultKind))

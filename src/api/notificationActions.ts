@@ -1,9 +1,10 @@
 import { ApiConfig } from './ApiConfig';
 import { describeError } from '../lib/describeError';
+import { isRecord } from '../lib/isRecord';
 import { BaseUrl } from './BaseUrl';
 import { EndpointTable } from './EndpointTable';
-import { readStoredLogin } from './storedLogin';
 import type { Identifier, LoginRecord } from '../state/LoginRecord';
+import { readSavedLogin } from '../state/savedLogin';
 import type { AppThunk } from '../state/store';
 import { showAlert } from '../widgets/dialogs';
 
@@ -68,9 +69,9 @@ export const NotificationClick =
   };
 
 /** Before anyone signed in the reports carry only the message's own members. */
-function storedUser(record: LoginRecord | undefined) {
+function storedUser(record: LoginRecord | null | undefined) {
   if (record === undefined) return undefined;
-  if (typeof record?.data !== 'object' || record.data === null) {
+  if (!isRecord(record?.data)) {
     throw new Error('the saved sign-in record has no data');
   }
   return record.data;
@@ -81,7 +82,7 @@ export const notificationReceiveUpdate =
   async (dispatch) => {
     let body: ReceiptReport;
     try {
-      const user = storedUser(await readStoredLogin());
+      const user = storedUser(await readSavedLogin());
       if (user && !Array.isArray(user.user_stores)) {
         throw new Error('the saved sign-in record has no store list');
       }
@@ -103,7 +104,7 @@ export const notificationClick =
   async (dispatch) => {
     let body: ClickReport;
     try {
-      const user = storedUser(await readStoredLogin());
+      const user = storedUser(await readSavedLogin());
       body = { type, user_id: user?.user_id, type_id: typeId };
     } catch (error) {
       console.log('Error: ', describeError(error));

@@ -1,14 +1,14 @@
 import { ApiConfig } from './ApiConfig';
 import { describeError } from '../lib/describeError';
+import { isRecord } from '../lib/isRecord';
 import { BaseUrl } from './BaseUrl';
 import { findCategory, isAlertCategory } from './categories';
 import { EndpointTable } from './EndpointTable';
 import { attendedRows, unattendedRows } from './rowConversion';
-import { readStoredLogin } from './storedLogin';
 import { ActionTypes } from '../state/ActionTypes';
-import type { CountData } from '../state/actions';
-import { firstStore, type Identifier } from '../state/LoginRecord';
+import { firstStore, userIdOf, type Identifier } from '../state/LoginRecord';
 import type { RootState } from '../state/rootReducer';
+import { readSavedLogin } from '../state/savedLogin';
 import { getData, StorageKeys } from '../state/storage';
 import type { AppThunk } from '../state/store';
 
@@ -18,10 +18,6 @@ const ATTENDED_LIMIT = 20;
 async function answerOf(response: Response): Promise<unknown> {
   if (!response.ok) throw new Error(`status ${response.status}`);
   return response.json();
-}
-
-function isCountAnswer(answer: unknown): answer is CountData {
-  return typeof answer === 'object' && answer !== null && !Array.isArray(answer);
 }
 
 /**
@@ -45,21 +41,20 @@ export const dashboardCountAction = (): AppThunk => async (dispatch, getState) =
   // The counts stay as well, and the dashboard says they could not be loaded.
   const failed = () => dispatch({ type: ActionTypes.Dashboard_Count_Failure, payload: true });
   try {
-    const recordText = await getData(StorageKeys.user);
+    const record = await readSavedLogin();
     const token = await getData(StorageKeys.pushToken);
-    if (!recordText || !token) {
+    if (record === undefined || !token) {
       keepCounts();
       return;
     }
-    const record = JSON.parse(recordText);
     const response = await new ApiConfig().postJSON(BaseUrl + EndpointTable.dashboardCountURL, {
       storeId: firstStore(record)?.id,
-      userId: record?.data?.user_id,
+      userId: userIdOf(record),
       deviceId: token,
     });
     const answer = await answerOf(response);
     console.log('Dashboard count Response: ', answer);
-    if (!isCountAnswer(answer)) {
+    if (!isRecord(answer)) {
       console.log('Dashboard count Error:', 'the answer is not a record of counts');
       failed();
       return;
@@ -93,10 +88,10 @@ export const unAttendedAction =
   (category: string, url: string): AppThunk =>
   async (dispatch, getState) => {
     try {
-      const record = await readStoredLogin();
+      const record = await readSavedLogin();
       if (!record) return;
       const response = await new ApiConfig().postJSON(BaseUrl + url, {
-        user_id: record?.data?.user_id,
+        user_id: userIdOf(record),
       });
       const rows = unattendedRows(await answerOf(response), findCategory(category)?.category);
       if (headerMoved(getState, category, 'Unattended')) return;

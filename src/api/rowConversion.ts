@@ -1,4 +1,5 @@
 import type { AlertCategory } from './categories';
+import { isRecord } from '../lib/isRecord';
 import type { AttendedRow, UnattendedRow } from '../state/AlertRow';
 
 type Item = Record<string, unknown>;
@@ -6,10 +7,6 @@ type Item = Record<string, unknown>;
 /** An answer whose `data` is not a list of items; the whole answer is dropped. */
 export class AnswerShapeError extends Error {
   override name = 'AnswerShapeError';
-}
-
-function isRecord(value: unknown): value is Item {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

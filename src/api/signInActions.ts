@@ -1,5 +1,6 @@
 import { ApiConfig } from './ApiConfig';
 import { describeError } from '../lib/describeError';
+import { isRecord } from '../lib/isRecord';
 import { BaseUrl } from './BaseUrl';
 import { EndpointTable } from './EndpointTable';
 import { NavigationService } from '../navigation/NavigationService';
@@ -53,7 +54,7 @@ export const loginAction =
       });
       const record = (await response.json()) as LoginRecord | null;
       console.log('Login Response: ', record);
-      const data = typeof record === 'object' && record !== null ? record.data : undefined;
+      const data = isRecord(record) ? record.data : undefined;
       if (!record || !isSet(data)) {
         showAlert(
           record?.message === 'User Id is Disabled !'

@@ -1,7 +1,8 @@
 import { findCategory } from '../api/categories';
 import { attendedAction, dashboardCountAction, unAttendedAction } from '../api/recordActions';
-import { readStoredLogin } from '../api/storedLogin';
 import { ActionTypes } from '../state/ActionTypes';
+import { userIdOf } from '../state/LoginRecord';
+import { readSavedLogin } from '../state/savedLogin';
 import type { AppThunk } from '../state/store';
 
 /** Puts a notification's category into the header; any other value leaves the header as it is. */
@@ -32,8 +33,8 @@ export const getDataClickNotification =
     dispatch({ type: ActionTypes.UnAttended_Record_Failure, payload: true });
     dispatch(unAttendedAction(entry.category, entry.unattendedURL));
     try {
-      const record = await readStoredLogin();
-      if (record) dispatch(attendedAction(record.data?.user_id, entry.attendedURL, entry.category));
+      const record = await readSavedLogin();
+      if (record) dispatch(attendedAction(userIdOf(record), entry.attendedURL, entry.category));
     } catch (error) {
       console.log('Attended Data Api Error  ', error);
     }

@@ -14,7 +14,8 @@ import { ActionTypes } from '../state/ActionTypes';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { isSet } from '../state/isSet';
 import type { LoginRecord } from '../state/LoginRecord';
-import { getData, StorageKeys } from '../state/storage';
+import { readSavedLogin } from '../state/savedLogin';
+import { StorageKeys } from '../state/storage';
 import type { AppThunk } from '../state/store';
 
 const Root = createNativeStackNavigator<RootParamList>();
@@ -26,15 +27,14 @@ const Root = createNativeStackNavigator<RootParamList>();
 export const isLoginUser =
   (key: string): AppThunk =>
   async (dispatch) => {
-    let record: unknown;
+    let record: LoginRecord | null | undefined;
     try {
-      const text = await getData(key);
-      record = text ? JSON.parse(text) : undefined;
+      record = await readSavedLogin(key);
     } catch (error) {
       console.log('Saved sign-in unreadable: ', describeError(error));
     }
-    if (isSet(record)) {
-      dispatch({ type: ActionTypes.Get_Login, payload: record as LoginRecord });
+    if (record) {
+      dispatch({ type: ActionTypes.Get_Login, payload: record });
     } else {
       dispatch({ type: ActionTypes.Loader, payload: true });
     }

@@ -28,3 +28,8 @@ export function firstStore(record: LoginRecord | null | undefined): UserStore | 
   const stores = record?.data?.user_stores;
   return Array.isArray(stores) ? stores[0] : undefined;
 }
+
+/** The user id of the record, as the backend gave it. */
+export function userIdOf(record: LoginRecord | null | undefined): Identifier | undefined {
+  return record?.data?.user_id;
+}

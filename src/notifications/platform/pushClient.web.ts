@@ -1,5 +1,6 @@
 // Browsers get no Firebase messaging here: the backend's push relay gives the token and a message stream.
 import { BaseUrl } from '../../api/BaseUrl';
+import { isRecord } from '../../lib/isRecord';
 import type { PushClient, PushMessage, PushPermission } from './pushTypes';
 
 export const tokenKey = 'quorvel_alert.pushRelayToken';
@@ -42,11 +43,10 @@ export function messageFrom(eventData: string): PushMessage | undefined {
   } catch {
     return undefined;
   }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return undefined;
-  const fields = parsed as Record<string, unknown>;
+  if (!isRecord(parsed)) return undefined;
   const data: NonNullable<PushMessage['data']> = {};
   for (const name of messageFields) {
-    const value = fields[name];
+    const value = parsed[name];
     if (typeof value === 'string') data[name] = value;
   }
   return { data };

@@ -10,6 +10,7 @@ import { attendedAction } from '../../api/recordActions';
 import { ActionTypes } from '../../state/ActionTypes';
 import type { AttendedRow } from '../../state/AlertRow';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { selectUserId } from '../../state/selectors';
 
 export const attendedFailedMessage = 'The attended alerts could not be loaded.';
 
@@ -17,7 +18,7 @@ export const attendedFailedMessage = 'The attended alerts could not be loaded.';
 export function AttendedScreen() {
   const dispatch = useAppDispatch();
   const rows = useAppSelector((state) => state.filledReducer.filledData);
-  const authStatus = useAppSelector((state) => state.loginReducer.authStatus);
+  const userId = useAppSelector(selectUserId);
   const type = useAppSelector((state) => state.SelectionHeaderReducer.type);
   const failed = useAppSelector((state) => state.filledReducer.failed);
   const layout = useAttendedRowLayout();
@@ -26,9 +27,8 @@ export function AttendedScreen() {
     dispatch({ type: ActionTypes.Attended_Record_Failure, payload: true });
     const entry = findCategory(type);
     if (!entry) return;
-    const userId = authStatus ? authStatus.data?.user_id : undefined;
     dispatch(attendedAction(userId, entry.attendedURL, entry.category));
-  }, [dispatch, type, authStatus]);
+  }, [dispatch, type, userId]);
 
   useOnFirstShow(() => {
     console.log('Attended Record Fetch');

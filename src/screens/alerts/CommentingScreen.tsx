@@ -10,6 +10,7 @@ import { findCategory } from '../../api/categories';
 import { dataUpdateAction } from '../../api/dataUpdateAction';
 import type { AfterLoginScreenProps } from '../../navigation/navigationTypes';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { selectUserId } from '../../state/selectors';
 import { bottomActionsHeight } from '../../widgets/bottomActions';
 import { Button } from '../../widgets/Button';
 import { ImageTable } from '../../widgets/ImageTable';
@@ -20,7 +21,7 @@ const pale = '#fede81';
 /** Attends one open alert: staff pick how it was handled and submit. */
 export function CommentingScreen({ navigation, route }: AfterLoginScreenProps<'Comment'>) {
   const dispatch = useAppDispatch();
-  const authStatus = useAppSelector((state) => state.loginReducer.authStatus);
+  const userId = useAppSelector(selectUserId);
   const type = useAppSelector((state) => state.SelectionHeaderReducer.type);
   // The alert belongs to the category it was listed under; a header that moves on meanwhile
   // must not send its id to another category's endpoint.
@@ -43,7 +44,7 @@ export function CommentingScreen({ navigation, route }: AfterLoginScreenProps<'C
       );
       dispatch(
         dataUpdateAction(body, category.updateURL, {
-          user_id: authStatus ? authStatus.data?.user_id : undefined,
+          user_id: userId,
           type: category.category,
           getURL: category.unattendedURL,
           get_filled_URL: category.attendedURL,
@@ -51,7 +52,7 @@ export function CommentingScreen({ navigation, route }: AfterLoginScreenProps<'C
       );
     }
     navigation.goBack();
-  }, [chosen, category, route.params.items, authStatus, dispatch, navigation]);
+  }, [chosen, category, route.params.items, userId, dispatch, navigation]);
 
   return (
     <SafeAreaView style={styles.screen}>

@@ -11,10 +11,10 @@ import { dashboardCountAction } from '../../api/recordActions';
 import { logOut } from '../../api/signInActions';
 import type { AfterLoginScreenProps } from '../../navigation/navigationTypes';
 import { Route } from '../../navigation/Route';
-import type { CountData } from '../../state/actions';
 import { ActionTypes } from '../../state/ActionTypes';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { firstStore, type LoginRecord } from '../../state/LoginRecord';
+import { firstStore } from '../../state/LoginRecord';
+import { selectSignedIn, selectUserId } from '../../state/selectors';
 import { Button } from '../../widgets/Button';
 import { ImageTable, type ImageName } from '../../widgets/ImageTable';
 import { Loader } from '../../widgets/Loader';
@@ -22,18 +22,13 @@ import { Loader } from '../../widgets/Loader';
 /** Three rows of two tiles, in the table's order. */
 const tileRows = [0, 2, 4].map((start) => dashboardTiles.slice(start, start + 2));
 
-function asRecord<T extends object>(value: unknown): T | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as T)
-    : undefined;
-}
-
 export const countsFailedMessage = 'The counts could not be loaded.';
 
 /** The dashboard: the store's name, one tile per category with its count, and sign-out. */
 export function HomeScreen({ navigation }: AfterLoginScreenProps<'Home'>) {
   const dispatch = useAppDispatch();
-  const authStatus = useAppSelector((state) => state.loginReducer.authStatus);
+  const signedIn = useAppSelector(selectSignedIn);
+  const userId = useAppSelector(selectUserId);
   const loading = useAppSelector((state) => state.dashboardCountReducer.loading);
   const countData = useAppSelector((state) => state.dashboardCountReducer.countData);
   const countsFailed = useAppSelector((state) => state.dashboardCountReducer.failed);
@@ -43,11 +38,9 @@ export function HomeScreen({ navigation }: AfterLoginScreenProps<'Home'>) {
     dispatch(dashboardCountAction());
   }, [dispatch]);
 
-  const record = asRecord<LoginRecord>(authStatus);
-  const data = asRecord<NonNullable<LoginRecord['data']>>(record?.data);
-  const counts = asRecord<CountData>(countData);
-  const username = shownText(data?.username);
-  const storeName = shownText(firstStore(record)?.name);
+  const counts = countData || undefined;
+  const username = shownText(signedIn?.data?.username);
+  const storeName = shownText(firstStore(signedIn)?.name);
 
   const cartPress = (category: AlertCategory, icon: ImageName) => {
     dispatch({ type: ActionTypes.SelectionHeader_Type, payload: { type: category, icon } });
@@ -56,7 +49,7 @@ export function HomeScreen({ navigation }: AfterLoginScreenProps<'Home'>) {
 
   const signOut = () => {
     dispatch({ type: ActionTypes.Logout_Failure, payload: false });
-    dispatch(logOut(data?.user_id));
+    dispatch(logOut(userId));
   };
 
   return (
