@@ -1,7 +1,9 @@
+import { BaseUrl } from './BaseUrl';
 import { REQUEST_TIME_LIMIT_MS } from './requestTimeLimit';
 import { describeError } from '../lib/describeError';
 
-export type RequestBody = Record<string, unknown>;
+/** The members of a JSON object; an interface's members serve as well as a record's. */
+export type RequestBody = object;
 
 export class RequestTimeoutError extends Error {
   constructor() {
@@ -66,4 +68,9 @@ export class ApiConfig {
     const response = await send(url, { 'Content-type': 'application/json' }, body);
     return response.json();
   }
+}
+
+/** Posts the body to one of the backend's paths; completes with the answer of any status. */
+export function post(path: string, body?: RequestBody): Promise<Response> {
+  return new ApiConfig().postJSON(BaseUrl + path, body);
 }

@@ -1,7 +1,6 @@
-import { ApiConfig } from './ApiConfig';
-import { describeError } from '../lib/describeError';
-import { BaseUrl } from './BaseUrl';
+import { post } from './ApiConfig';
 import { attendedAction, dashboardCountAction, unAttendedAction } from './recordActions';
+import { describeError } from '../lib/describeError';
 import type { Identifier } from '../state/LoginRecord';
 import type { AppThunk } from '../state/store';
 import { showAlert } from '../widgets/dialogs';
@@ -19,7 +18,7 @@ export const dataUpdateAction =
   (body: Record<string, unknown>, url: string, refresh: RefreshRecord): AppThunk =>
   async (dispatch) => {
     try {
-      const response = await new ApiConfig().postJSON(BaseUrl + url, body);
+      const response = await post(url, body);
       const answer: unknown = await response.json();
       if (!response.ok) {
         // The backend refused the update: say so, and show the lists as they now stand.

@@ -1,8 +1,7 @@
-import { ApiConfig } from './ApiConfig';
+import { post } from './ApiConfig';
+import { EndpointTable } from './EndpointTable';
 import { describeError } from '../lib/describeError';
 import { isRecord } from '../lib/isRecord';
-import { BaseUrl } from './BaseUrl';
-import { EndpointTable } from './EndpointTable';
 import type { Identifier, LoginRecord } from '../state/LoginRecord';
 import { readSavedLogin } from '../state/savedLogin';
 import type { AppThunk } from '../state/store';
@@ -26,7 +25,7 @@ export interface ClickReport {
 }
 
 async function postAndRead(path: string, body: object): Promise<unknown> {
-  const response = await new ApiConfig().postJSON(BaseUrl + path, { ...body });
+  const response = await post(path, body);
   return response.json();
 }
 

@@ -1,10 +1,9 @@
-import { ApiConfig } from './ApiConfig';
-import { describeError } from '../lib/describeError';
-import { isRecord } from '../lib/isRecord';
-import { BaseUrl } from './BaseUrl';
+import { post } from './ApiConfig';
 import { findCategory, isAlertCategory } from './categories';
 import { EndpointTable } from './EndpointTable';
 import { attendedRows, unattendedRows } from './rowConversion';
+import { describeError } from '../lib/describeError';
+import { isRecord } from '../lib/isRecord';
 import { ActionTypes } from '../state/ActionTypes';
 import { firstStore, userIdOf, type Identifier } from '../state/LoginRecord';
 import type { RootState } from '../state/rootReducer';
@@ -47,7 +46,7 @@ export const dashboardCountAction = (): AppThunk => async (dispatch, getState) =
       keepCounts();
       return;
     }
-    const response = await new ApiConfig().postJSON(BaseUrl + EndpointTable.dashboardCountURL, {
+    const response = await post(EndpointTable.dashboardCountURL, {
       storeId: firstStore(record)?.id,
       userId: userIdOf(record),
       deviceId: token,
@@ -70,10 +69,7 @@ export const attendedAction =
   (userId: Identifier | undefined, url: string, category: string): AppThunk =>
   async (dispatch, getState) => {
     try {
-      const response = await new ApiConfig().postJSON(BaseUrl + url, {
-        user_id: userId,
-        limit: ATTENDED_LIMIT,
-      });
+      const response = await post(url, { user_id: userId, limit: ATTENDED_LIMIT });
       const rows = attendedRows(await answerOf(response), findCategory(category)?.category);
       if (headerMoved(getState, category, 'Attended')) return;
       dispatch({ type: ActionTypes.Attended_Record_Fetch, payload: rows });
@@ -90,9 +86,7 @@ export const unAttendedAction =
     try {
       const record = await readSavedLogin();
       if (!record) return;
-      const response = await new ApiConfig().postJSON(BaseUrl + url, {
-        user_id: userIdOf(record),
-      });
+      const response = await post(url, { user_id: userIdOf(record) });
       const rows = unattendedRows(await answerOf(response), findCategory(category)?.category);
       if (headerMoved(getState, category, 'Unattended')) return;
       dispatch({ type: ActionTypes.UnAttended_Record_Fetch, payload: rows });

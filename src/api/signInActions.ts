@@ -1,8 +1,8 @@
-import { ApiConfig } from './ApiConfig';
-import { describeError } from '../lib/describeError';
-import { isRecord } from '../lib/isRecord';
+import { ApiConfig, post } from './ApiConfig';
 import { BaseUrl } from './BaseUrl';
 import { EndpointTable } from './EndpointTable';
+import { describeError } from '../lib/describeError';
+import { isRecord } from '../lib/isRecord';
 import { NavigationService } from '../navigation/NavigationService';
 import { Route } from '../navigation/Route';
 import { ActionTypes } from '../state/ActionTypes';
@@ -49,9 +49,7 @@ export const loginAction =
   (credentials: Credentials): AppThunk =>
   async (dispatch) => {
     try {
-      const response = await new ApiConfig().postJSON(BaseUrl + EndpointTable.loginURL, {
-        ...credentials,
-      });
+      const response = await post(EndpointTable.loginURL, credentials);
       const record = (await response.json()) as LoginRecord | null;
       console.log('Login Response: ', record);
       const data = isRecord(record) ? record.data : undefined;
@@ -92,9 +90,7 @@ export const sendOtp =
   (request: OtpSendRequest): AppThunk =>
   async () => {
     try {
-      const response = await new ApiConfig().postJSON(BaseUrl + EndpointTable.sendOtpURL, {
-        ...request,
-      });
+      const response = await post(EndpointTable.sendOtpURL, request);
       console.log('Otp send Successfully: ', await response.json());
     } catch (error) {
       console.log('OTP Send Error ', describeError(error));
@@ -105,9 +101,7 @@ export const firebaseAction =
   (registration: TokenRegistration): AppThunk =>
   async () => {
     try {
-      const response = await new ApiConfig().postJSON(BaseUrl + EndpointTable.firebase_Update_URL, {
-        ...registration,
-      });
+      const response = await post(EndpointTable.firebase_Update_URL, registration);
       console.log('Send Devices Token in firebase API Response ', await response.json());
     } catch (error) {
       console.log('firebase token update error  ', describeError(error));
@@ -122,9 +116,7 @@ export const optVerify =
   (request: OtpVerifyRequest, loginRecord: LoginRecord): AppThunk =>
   async (dispatch) => {
     try {
-      const response = await new ApiConfig().postJSON(BaseUrl + EndpointTable.optVerifyURL, {
-        ...request,
-      });
+      const response = await post(EndpointTable.optVerifyURL, request);
       console.log('OTP Verify Response: ', describeResponse(response));
       if (response.status === 200) {
         saveLogin(loginRecord);

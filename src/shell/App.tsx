@@ -5,10 +5,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { browserHistory, keepAddressInStep } from './browserHistory';
-import { NavigationService, navigationRef } from '../navigation/NavigationService';
 import { Navigator } from './Navigator';
 import { PlatformRoots } from './PlatformRoots';
 import { documentTitles } from './screenTitles';
+import { NavigationService, navigationRef } from '../navigation/NavigationService';
 import { ForegroundHandler } from '../notifications/ForegroundHandler';
 import { NotificationBanner } from '../notifications/platform/presenter';
 import { store } from '../state/store';

@@ -4,16 +4,16 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { NavigationService, navigationRef } from '../navigation/NavigationService';
 import { Navigator } from './Navigator';
+import { NavigationService, navigationRef } from '../navigation/NavigationService';
 import { Route } from '../navigation/Route';
-import { ActionTypes } from '../state/ActionTypes';
 import type { AppAction } from '../state/actions';
+import { ActionTypes } from '../state/ActionTypes';
 import type { LoginRecord } from '../state/LoginRecord';
 import * as storage from '../state/storage';
 import type { AppStore, RootState } from '../state/store';
-import { pushCalls, resetPushClient, setPermission } from '../../test/fakePushClient';
 import { untilQuiet, withBackend } from '../../test/backendHarness';
+import { pushCalls, resetPushClient, setPermission } from '../../test/fakePushClient';
 import { renderWithProviders } from '../../test/renderWithProviders';
 
 // The platform services: push client, presenter and dialogs (native libraries: __mocks__/).
