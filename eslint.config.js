@@ -3,12 +3,30 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const unsafeRules = {
+  '@typescript-eslint/no-unsafe-argument': 'error',
+  '@typescript-eslint/no-unsafe-assignment': 'error',
+  '@typescript-eslint/no-unsafe-call': 'error',
+  '@typescript-eslint/no-unsafe-declaration-merging': 'error',
+  '@typescript-eslint/no-unsafe-enum-comparison': 'error',
+  '@typescript-eslint/no-unsafe-function-type': 'error',
+  '@typescript-eslint/no-unsafe-member-access': 'error',
+  '@typescript-eslint/no-unsafe-return': 'error',
+  '@typescript-eslint/no-unsafe-unary-minus': 'error',
+};
+
+const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/__mocks__/**'];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
     // Expo's web rules take every *.web.* file, the web type-check settings among them.
     ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*', 'tsconfig.web.json'],
+  },
+  {
+    files: ['eslint.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
   },
   {
     rules: {
@@ -36,12 +54,30 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
+    // Type-aware checks of the app's code: no value of type any flows anywhere unseen (tests are
+    // left out: Jest types its matchers and rendered props as any). The phone files resolve as the
+    // phones do (tsconfig.json, through the project service); *.web.* files as the browser does,
+    // in the web program (tsconfig.web.json: X.web.ts before X.ts).
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.web.ts', 'src/**/*.web.tsx', ...testFiles],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: unsafeRules,
+  },
+  {
+    files: ['src/**/*.web.ts', 'src/**/*.web.tsx'],
+    ignores: testFiles,
+    languageOptions: {
+      parserOptions: { project: './tsconfig.web.json', tsconfigRootDir: __dirname },
+    },
+    rules: unsafeRules,
+  },
+  {
     files: ['src/state/hooks.ts', 'src/state/storage.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {
     // Tests look at the device store underneath, and jest.mock factories need require().
-    files: ['**/*.test.ts', '**/*.test.tsx', 'test/**', '**/__mocks__/**'],
+    files: [...testFiles, 'test/**'],
     rules: {
       'no-restricted-imports': 'off',
       '@typescript-eslint/no-require-imports': 'off',

@@ -1,27 +1,42 @@
-import type { ImageSourcePropType } from 'react-native';
+import active from '../Assets/Images/active.png';
+import clutter from '../Assets/Images/clutter.png';
+import clutterWhite from '../Assets/Images/clutterWhite.png';
+import activeWhite from '../Assets/Images/concealWhite.png';
+import leftArrow from '../Assets/Images/left-arrow.png';
+import logo from '../Assets/Images/logo.png';
+import logo_White from '../Assets/Images/logo_White.png';
+import notification from '../Assets/Images/notification.png';
+import queue from '../Assets/Images/queue.png';
+import queueWhite from '../Assets/Images/queueWhite.png';
+import sco from '../Assets/Images/sco.png';
+import scoWhite from '../Assets/Images/scoWhite.png';
+import stock from '../Assets/Images/stock.png';
+import stockWhite from '../Assets/Images/stockWhite.png';
+import theft from '../Assets/Images/theft.png';
+import theftWhite from '../Assets/Images/theftWhite.png';
+import think from '../Assets/Images/think.png';
+import profile from '../Assets/Images/user.png';
 
-// Static requires so the bundler packs every picture with the app.
-const pictures = {
-  logo: require('../Assets/Images/logo.png'),
-  logo_White: require('../Assets/Images/logo_White.png'),
-  profile: require('../Assets/Images/user.png'),
-  think: require('../Assets/Images/think.png'),
-  Notification: require('../Assets/Images/notification.png'),
-  GoBack: require('../Assets/Images/left-arrow.png'),
-  theft: require('../Assets/Images/theft.png'),
-  active: require('../Assets/Images/active.png'),
-  clutter: require('../Assets/Images/clutter.png'),
-  stock: require('../Assets/Images/stock.png'),
-  queue: require('../Assets/Images/queue.png'),
-  sco: require('../Assets/Images/sco.png'),
-  theftWhite: require('../Assets/Images/theftWhite.png'),
-  activeWhite: require('../Assets/Images/concealWhite.png'),
-  clutterWhite: require('../Assets/Images/clutterWhite.png'),
-  stockWhite: require('../Assets/Images/stockWhite.png'),
-  queueWhite: require('../Assets/Images/queueWhite.png'),
-  scoWhite: require('../Assets/Images/scoWhite.png'),
-};
-
-export const ImageTable: { readonly [K in keyof typeof pictures]: ImageSourcePropType } = pictures;
+/** The app's pictures by name; the bundler packs each file with the app. */
+export const ImageTable = {
+  logo,
+  logo_White,
+  profile,
+  think,
+  Notification: notification,
+  GoBack: leftArrow,
+  theft,
+  active,
+  clutter,
+  stock,
+  queue,
+  sco,
+  theftWhite,
+  activeWhite,
+  clutterWhite,
+  stockWhite,
+  queueWhite,
+  scoWhite,
+} as const;
 
 export type ImageName = keyof typeof ImageTable;

@@ -6,7 +6,8 @@ import type { PaperProvider } from 'react-native-paper';
 import { iconPaths, isIconName } from './iconPaths';
 
 type Settings = NonNullable<ComponentProps<typeof PaperProvider>['settings']>;
-type IconProps = Parameters<NonNullable<Settings['icon']>>[0];
+// Paper types the name by an icon set the app does not install; it is the icon's name.
+type IconProps = Omit<Parameters<NonNullable<Settings['icon']>>[0], 'name'> & { name: string };
 
 /** One named icon as inline SVG; the control around it carries the label. */
 function NamedIcon({ name, color, size, direction, testID }: IconProps) {
