@@ -15,6 +15,23 @@ const unsafeRules = {
   '@typescript-eslint/no-unsafe-unary-minus': 'error',
 };
 
+// Top first: a layer may import from the layers after it, never from those before it.
+const layers = [
+  'shell',
+  'screens',
+  'notifications',
+  'api',
+  'navigation',
+  'state',
+  'widgets',
+  'lib',
+];
+const layerZones = layers.slice(1).map((layer, index) => ({
+  target: `./src/${layer}`,
+  from: layers.slice(0, index + 1).map((above) => `./src/${above}`),
+  message: `src/${layer} sits below these layers and must not import from them.`,
+}));
+
 const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/__mocks__/**'];
 
 module.exports = defineConfig([
@@ -70,6 +87,22 @@ module.exports = defineConfig([
       parserOptions: { project: './tsconfig.web.json', tsconfigRootDir: __dirname },
     },
     rules: unsafeRules,
+  },
+  {
+    // The layers of the app, each importing only from those below it:
+    //   shell         the root, the stacks, screens on demand, the small screens of its own
+    //   screens       sign-in and alert screens
+    //   notifications push handlers, opened notifications, the push client and presenter
+    //   api           transport, endpoints, categories, the actions that call the backend
+    //   navigation    Route, NavigationService, the param lists, the fault boundary of screens:
+    //                 actions and screens both move between screens through it
+    //   state         action types, reducers, store, storage and the saved sign-in
+    //   widgets       shared widgets, pictures, the theme
+    //   lib           plain helpers that import nothing of the app
+    // Tests render and drive the whole app, so they import from any layer.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: testFiles,
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
     files: ['src/state/hooks.ts', 'src/state/storage.ts'],
