@@ -3,13 +3,11 @@ import { useEffect } from 'react';
 import { describeError } from '../lib/describeError';
 import { dashboardCountAction } from '../api/recordActions';
 import { notificationClick, notificationReceiveUpdate } from '../api/notificationActions';
-import { NavigationService } from '../navigation/NavigationService';
-import { Route } from '../navigation/Route';
 import { useAppDispatch } from '../state/hooks';
 import type { AppDispatch } from '../state/store';
 import { foregroundChannel } from './channels';
-import { getDataClickNotification, setSelectionHeader } from './headerActions';
 import { isReported, messageFields } from './messageFields';
+import { openCategory } from './openCategory';
 import { presenter } from './platform/presenter';
 import type { TapEvent } from './platform/presenterTypes';
 import { pushClient } from './platform/pushClient';
@@ -22,9 +20,7 @@ export function foregroundTap(dispatch: AppDispatch) {
     console.log('Foreground Event Trigger' + '*'.repeat(60), notification);
     const { type, type_id } = messageFields(notification.data);
     if (isReported(type)) dispatch(notificationClick(type, type_id));
-    dispatch(setSelectionHeader(type));
-    dispatch(getDataClickNotification(type, true));
-    NavigationService.navigate(Route.AttendSelection);
+    dispatch(openCategory(type, { withCounts: true, navigate: true }));
   };
 }
 

@@ -2,12 +2,11 @@ import { Platform } from 'react-native';
 
 import { describeError } from '../lib/describeError';
 import { notificationClick, notificationReceiveUpdate } from '../api/notificationActions';
-import { NavigationService } from '../navigation/NavigationService';
-import { Route } from '../navigation/Route';
 import { store } from '../state/store';
 import { backgroundChannel } from './channels';
-import { changeTabHeader, getDataClickNotification } from './headerActions';
+import { changeTabHeader } from './headerActions';
 import { isReported, messageFields } from './messageFields';
+import { openCategory } from './openCategory';
 import { presenter } from './platform/presenter';
 import type { TapEvent } from './platform/presenterTypes';
 import type { PushMessage } from './platform/pushTypes';
@@ -16,9 +15,7 @@ import { showLocalNotification } from './showLocalNotification';
 function backgroundTap({ notification }: TapEvent) {
   console.log('Kill Notification Press:===========>>>>>>>>>>>>');
   const { type, type_id } = messageFields(notification.data);
-  store.dispatch(changeTabHeader(type));
-  store.dispatch(getDataClickNotification(type, true));
-  NavigationService.navigate(Route.AttendSelection);
+  store.dispatch(openCategory(type, { header: changeTabHeader, withCounts: true, navigate: true }));
   if (isReported(type)) store.dispatch(notificationClick(type, type_id));
 }
 

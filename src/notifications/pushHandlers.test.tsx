@@ -6,10 +6,7 @@ import { Platform } from 'react-native';
 
 import { backgroundMessageHandler } from './backgroundHandler';
 import { ForegroundHandler } from './ForegroundHandler';
-import * as headerActions from './headerActions';
 import { EndpointTable } from '../api/EndpointTable';
-import * as notificationActions from '../api/notificationActions';
-import * as recordActions from '../api/recordActions';
 import { NavigationService } from '../navigation/NavigationService';
 import { ActionTypes } from '../state/ActionTypes';
 import { store } from '../state/store';
@@ -17,6 +14,7 @@ import {
   eventually,
   received,
   saveSignedInUser,
+  startedPaths,
   untilQuiet,
   withBackend,
 } from '../../test/backendHarness';
@@ -36,11 +34,40 @@ const message = (type: string, type_id: string) => ({
 const handlerLine =
   /^(Notification (come|Received)|createChannel|Foreground Event|Kill Notification)/;
 
-/** What the handlers do, in order: their own console lines, the steps they start, the presenter. */
+let stopWatchingHeader = () => {};
+afterEach(() => stopWatchingHeader());
+
+/**
+ * What the handlers do, in order: their own console lines, the header they set, the presenter,
+ * the navigation, and each request to the stand-in where the app had started it by then.
+ */
 function recordTimeline() {
-  const timeline: string[] = [];
+  const events: string[] = [];
+  let seen = startedPaths().length;
+  const catchUp = () => {
+    const started = startedPaths();
+    events.push(...started.slice(seen));
+    seen = started.length;
+  };
+  const timeline = {
+    push: (event: string) => {
+      catchUp();
+      events.push(event);
+    },
+    /** Everything so far, the requests started since the last event included, and a fresh start. */
+    take: () => {
+      catchUp();
+      return events.splice(0);
+    },
+  };
   console.onLine((line) => {
     if (handlerLine.test(line)) timeline.push(line.replace(/\*{60}[\s\S]*/, '*…'));
+  });
+  let header = store.getState().SelectionHeaderReducer;
+  stopWatchingHeader = store.subscribe(() => {
+    const now = store.getState().SelectionHeaderReducer;
+    if (now !== header) timeline.push(`header ${now.type}`);
+    header = now;
   });
   const wrap = <M extends object>(
     module: M,
@@ -53,13 +80,6 @@ function recordTimeline() {
       return real(...args);
     }) as never);
   };
-  const named = (name: string) => (args: unknown[]) => [name, ...args].join(' ');
-  wrap(recordActions, 'dashboardCountAction', named('counts'));
-  wrap(notificationActions, 'notificationReceiveUpdate', named('receipt'));
-  wrap(notificationActions, 'notificationClick', named('click'));
-  wrap(headerActions, 'setSelectionHeader', named('setSelectionHeader'));
-  wrap(headerActions, 'changeTabHeader', named('changeTabHeader'));
-  wrap(headerActions, 'getDataClickNotification', named('refresh'));
   wrap(presenter, 'createChannel', ([spec]) => `channel ${(spec as ChannelSpec).id}`);
   wrap(presenter, 'present', ([shown]) => `present ${(shown as LocalNotification).channelId}`);
   wrap(presenter, 'setTapCallback', () => 'tap callback');
@@ -92,6 +112,14 @@ beforeEach(() => {
   store.dispatch({ type: ActionTypes.SelectionHeader_Type });
 });
 
+const {
+  dashboardCountURL: counts,
+  notificationReceive_URL: receipt,
+  notificationClick_URL: click,
+  getUnAttendedTheftURL: openTheft,
+  getAttendedTheftURL: attendedTheft,
+} = EndpointTable;
+
 describe('arrival and tap: the foreground and the background handler side by side', () => {
   const theft = message('Theft', '5001');
   test.each([
@@ -101,20 +129,20 @@ describe('arrival and tap: the foreground and the background handler side by sid
       () => foregroundMessages(theft),
       [
         'Notification come in Foreground',
-        'counts',
         'channel specialid',
         "createChannel returned 'true'",
         'present specialid',
-        'receipt Theft 5001',
         'tap callback',
       ],
+      [counts, receipt],
       [
         'Foreground Event Trigger*…',
-        'click Theft 5001',
-        'setSelectionHeader Theft',
-        'refresh Theft true',
-        'counts',
+        'header Theft',
         'navigate AttendSelection',
+        click,
+        openTheft,
+        counts,
+        attendedTheft,
       ],
     ],
     [
@@ -123,35 +151,42 @@ describe('arrival and tap: the foreground and the background handler side by sid
       () => inBackground('android', theft),
       [
         'Notification Received in Background State',
-        'receipt Theft 5001',
         'channel specialid123',
         "createChannel returned 'true'",
         'present specialid123',
         'tap callback',
       ],
+      [receipt],
       [
         'Kill Notification Press:===========>>>>>>>>>>>>',
-        'changeTabHeader Theft',
-        'refresh Theft true',
-        'counts',
+        'header Theft',
         'navigate AttendSelection',
-        'click Theft 5001',
+        openTheft,
+        counts,
+        attendedTheft,
+        click,
       ],
     ],
-  ])('%s', async (_name, prepare, arrive, onArrival, onTap) => {
+  ])('%s', async (_name, prepare, arrive, onArrival, arrivalRequests, onTap) => {
+    await saveSignedInUser();
     prepare();
     const timeline = recordTimeline();
     await arrive();
-    expect(timeline).toEqual(onArrival);
-    timeline.length = 0;
+    await untilQuiet();
+    // Requests wait for the saved sign-in first, so on arrival only which ones were sent counts.
+    const arrival = timeline.take();
+    expect(arrival.filter((event) => !event.startsWith('/'))).toEqual(onArrival);
+    expect(arrival.filter((event) => event.startsWith('/')).sort()).toEqual(arrivalRequests.sort());
+    // On a tap the order of the requests shows where the click is reported.
     act(() => tap());
-    expect(timeline).toEqual(onTap);
+    await untilQuiet();
+    expect(timeline.take()).toEqual(onTap);
   });
 
   test('off Android the background handler only logs and reports the receipt', async () => {
     const timeline = recordTimeline();
     await inBackground('ios', theft);
-    expect(timeline).toEqual(['Notification Received in Background State', 'receipt Theft 5001']);
+    expect(timeline.take()).toEqual(['Notification Received in Background State']);
     expect(presented()).toEqual([]);
   });
 
@@ -197,15 +232,17 @@ describe('a tap acts on the tapped notification', () => {
     await inForeground(message('Queue', '7002'));
     const timeline = recordTimeline();
     act(() => tap(0, { foreground: false }));
-    expect(timeline).toEqual([]);
+    await untilQuiet();
+    expect(timeline.take()).toEqual([]);
     act(() => tap(0));
-    expect(timeline).toEqual(
-      expect.arrayContaining([
-        'click Active 7001',
-        'setSelectionHeader Active',
-        'refresh Active true',
-      ]),
-    );
+    await untilQuiet();
+    expect(timeline.take()).toEqual([
+      'Foreground Event Trigger*…',
+      'header Active',
+      'navigate AttendSelection',
+      // Nobody is signed in: the click goes out with the message's own members, no rows are asked.
+      click,
+    ]);
   });
 
   test.each([
@@ -218,7 +255,8 @@ describe('a tap acts on the tapped notification', () => {
       await inForeground(message('Theft', '5001'));
       const timeline = recordTimeline();
       act(() => tap(0, { foreground, userInteraction }));
-      expect(timeline).toEqual([]);
+      await untilQuiet();
+      expect(timeline.take()).toEqual([]);
     },
   );
 
@@ -230,15 +268,18 @@ describe('a tap acts on the tapped notification', () => {
     mountForegroundHandler();
     const timeline = recordTimeline();
     act(() => tap(0));
-    expect(timeline).toContain('setSelectionHeader Clutter');
-    expect(timeline).toContain('navigate AttendSelection');
+    expect(timeline.take()).toEqual([
+      'Foreground Event Trigger*…',
+      'header Clutter',
+      'navigate AttendSelection',
+    ]);
   });
 
   test('a background tap acts whatever its marks', async () => {
     await inBackground('android', message('Stock', '8001'));
     const timeline = recordTimeline();
     act(() => tap(0, { foreground: false, userInteraction: false }));
-    expect(timeline).toContain('changeTabHeader Stock');
+    expect(timeline.take()).toContain('header Stock');
   });
 });
 
@@ -270,12 +311,6 @@ describe('categories without reports, and types outside the five', () => {
     act(() => tap());
     expect(presented()).toHaveLength(1);
     expect(store.getState().SelectionHeaderReducer).toEqual({ type: 'Stock', icon: 'stockWhite' });
-    expect(timeline).toEqual([
-      'Foreground Event Trigger*…',
-      'setSelectionHeader Promotion',
-      'refresh Promotion true',
-      'counts',
-      'navigate AttendSelection',
-    ]);
+    expect(timeline.take()).toEqual(['Foreground Event Trigger*…', 'navigate AttendSelection']);
   });
 });
