@@ -5,6 +5,7 @@ import { leaveFaultyScreen, type WayBack } from './leaveFaultyScreen';
 import { Route } from './Route';
 import { describeError } from '../lib/describeError';
 import { Button } from '../widgets/Button';
+import { theme } from '../widgets/theme';
 
 const backTitles: Record<WayBack, string> = {
   dashboard: 'Back to the dashboard',
@@ -76,18 +77,18 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 24,
     gap: 20,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: theme.page,
   },
   message: {
     fontSize: 18,
     textAlign: 'center',
-    color: '#000000',
+    color: theme.ink,
   },
   back: {
     minHeight: 48,
     paddingHorizontal: 20,
     borderRadius: 8,
-    backgroundColor: '#263238',
+    backgroundColor: theme.header,
   },
   backTitle: {
     fontWeight: 'bold',

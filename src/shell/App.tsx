@@ -15,6 +15,7 @@ import { store } from '../state/store';
 import { DialogHost } from '../widgets/dialogs';
 import { paperSettings } from '../widgets/paperSettings';
 import { APP_MAX_WIDTH } from '../widgets/screenSize';
+import { theme } from '../widgets/theme';
 
 const titles = documentTitles(() => store.getState().SelectionHeaderReducer.type);
 
@@ -55,13 +56,13 @@ const styles = StyleSheet.create({
   desk: {
     flex: 1,
     alignItems: 'center',
-    backgroundColor: '#CFD8DC',
+    backgroundColor: theme.desk,
   },
   app: {
     flex: 1,
     width: '100%',
     maxWidth: APP_MAX_WIDTH,
     overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: theme.page,
   },
 });

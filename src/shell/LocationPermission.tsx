@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Button } from '../widgets/Button';
 import { ImageTable } from '../widgets/ImageTable';
 import { openAppSettings } from '../widgets/openAppSettings';
-import { brandOrange } from '../widgets/palette';
+import { theme } from '../widgets/theme';
 
 /** Sends the user to the app's settings page to allow location services. */
 export function LocationPermission() {
@@ -38,7 +38,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 32,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: theme.page,
   },
   picture: {
     width: 160,
@@ -49,14 +49,14 @@ const styles = StyleSheet.create({
     fontSize: 22,
     fontWeight: 'bold',
     textAlign: 'center',
-    color: '#212121',
+    color: theme.text,
   },
   text: {
     marginTop: 12,
     fontSize: 16,
     lineHeight: 22,
     textAlign: 'center',
-    color: '#616161',
+    color: theme.secondaryText,
   },
   allow: {
     marginTop: 32,
@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
     minHeight: 48,
     paddingHorizontal: 24,
     borderRadius: 8,
-    backgroundColor: brandOrange,
+    backgroundColor: theme.brand,
   },
   allowText: {
     fontWeight: 'bold',

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { LoaderScreen } from '../widgets/LoaderScreen';
 import type { AfterLoginScreenProps } from '../navigation/navigationTypes';
 import { PictureZoom } from './PictureZoomOnDemand';
+import { theme } from '../widgets/theme';
 
 /** One alert picture over the whole safe area, to pinch or double-tap into; nothing else. */
 export function ViewFullImage({ route }: AfterLoginScreenProps<'ViewFullImage'>) {
@@ -39,6 +40,6 @@ const styles = StyleSheet.create({
   },
   screen: {
     flex: 1,
-    backgroundColor: '#000000',
+    backgroundColor: theme.media,
   },
 });

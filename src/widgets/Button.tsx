@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import { useHeightPercent } from './screenSize';
+import { theme } from './theme';
 
 interface ButtonProps {
   title: string;
@@ -46,6 +47,6 @@ const styles = StyleSheet.create({
     opacity: 0.6,
   },
   title: {
-    color: '#FFFFFF',
+    color: theme.onDark,
   },
 });

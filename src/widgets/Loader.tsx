@@ -1,6 +1,6 @@
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 
-import { loadingOrange, overlayText } from './palette';
+import { theme } from './theme';
 
 interface LoaderProps {
   visible: boolean;
@@ -20,7 +20,7 @@ export function Loader({ visible }: LoaderProps) {
       onRequestClose={ignoreBack}
     >
       <View style={styles.backdrop}>
-        <ActivityIndicator size="large" color={loadingOrange} />
+        <ActivityIndicator size="large" color={theme.loadingIndicator} />
         <Text style={styles.text}>Loading...</Text>
       </View>
     </Modal>
@@ -32,12 +32,11 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    // Dark enough for the orange indicator and text to stand out over any screen.
-    backgroundColor: 'rgba(0, 0, 0, 0.75)',
+    backgroundColor: theme.loadingBackdrop,
   },
   text: {
     marginTop: 12,
     fontSize: 18,
-    color: overlayText,
+    color: theme.loadingText,
   },
 });

@@ -1,12 +1,12 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { brandOrange } from './palette';
+import { theme } from './theme';
 
 /** Fills whatever holds it, as a screen or laid over a picture that is still loading. */
 export function LoaderScreen() {
   return (
     <View style={styles.fill}>
-      <ActivityIndicator size="large" color={brandOrange} accessibilityLabel="Loading" />
+      <ActivityIndicator size="large" color={theme.brand} accessibilityLabel="Loading" />
     </View>
   );
 }

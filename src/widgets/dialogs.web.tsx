@@ -1,6 +1,7 @@
 // Alert.alert does nothing in a browser and window.alert would block, so dialogs are queued and drawn by a host.
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { theme } from './theme';
 
 let pending: readonly string[] = [];
 const listeners = new Set<() => void>();
@@ -65,24 +66,24 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: theme.dialogBackdrop,
   },
   card: {
     width: '100%',
     maxWidth: 360,
     padding: 20,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: theme.page,
   },
   title: {
     fontSize: 18,
     fontWeight: 'bold',
-    color: '#000000',
+    color: theme.ink,
   },
   message: {
     marginTop: 12,
     fontSize: 16,
-    color: '#333333',
+    color: theme.dialogText,
   },
   ok: {
     alignSelf: 'flex-end',
@@ -98,6 +99,6 @@ const styles = StyleSheet.create({
   okText: {
     fontSize: 16,
     fontWeight: 'bold',
-    color: '#1565C0',
+    color: theme.link,
   },
 });

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PresentedNotification, Presenter, TapEvent } from './presenterTypes';
 import { bottomActionsHeight } from '../../widgets/bottomActions';
+import { theme } from '../../widgets/theme';
 
 export const bannerMs = 6000;
 
@@ -186,7 +187,7 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 420,
     borderRadius: 10,
-    backgroundColor: '#1F2933',
+    backgroundColor: theme.banner,
     boxShadow: '0 4px 12px rgba(0, 0, 0, 0.3)',
   },
   message: {
@@ -202,17 +203,17 @@ const styles = StyleSheet.create({
   title: {
     fontSize: 15,
     fontWeight: 'bold',
-    color: '#FFFFFF',
+    color: theme.onDark,
   },
   body: {
     marginTop: 2,
     fontSize: 14,
-    color: '#E4E7EB',
+    color: theme.bannerText,
   },
   count: {
     marginTop: 4,
     fontSize: 13,
-    color: '#FFD166',
+    color: theme.bannerCount,
   },
   dismiss: {
     width: 48,
@@ -223,6 +224,6 @@ const styles = StyleSheet.create({
   dismissMark: {
     fontSize: 26,
     lineHeight: 28,
-    color: '#FFFFFF',
+    color: theme.onDark,
   },
 });

@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { alertTheme } from './alertTheme';
 import { LoaderScreen } from '../../widgets/LoaderScreen';
+import { theme } from '../../widgets/theme';
 
 interface AlertPictureProps {
   uri: string | undefined;
@@ -55,6 +55,6 @@ const styles = StyleSheet.create({
   area: {
     width: '100%',
     overflow: 'hidden',
-    backgroundColor: alertTheme.pictureBackground,
+    backgroundColor: theme.panel,
   },
 });

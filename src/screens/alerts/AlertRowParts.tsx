@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ROW_GAP_HEIGHT } from './alertRowLayout';
-import { alertTheme } from './alertTheme';
+import { theme } from '../../widgets/theme';
 
 /** When the alert happened: the date above the time, small and grey at the right of a row. */
 export function RowWhen({ date, time }: { date?: string; time?: string }) {
@@ -17,9 +17,9 @@ export function RowWhen({ date, time }: { date?: string; time?: string }) {
 export const rowStyles = StyleSheet.create({
   row: {
     overflow: 'hidden',
-    backgroundColor: alertTheme.page,
+    backgroundColor: theme.page,
     borderBottomWidth: ROW_GAP_HEIGHT,
-    borderBottomColor: alertTheme.pictureBackground,
+    borderBottomColor: theme.panel,
   },
   info: {
     flexDirection: 'row',
@@ -31,7 +31,7 @@ export const rowStyles = StyleSheet.create({
   position: {
     fontSize: 18,
     fontWeight: 'bold',
-    color: '#000000',
+    color: theme.ink,
   },
 });
 
@@ -41,6 +41,6 @@ const styles = StyleSheet.create({
   },
   whenText: {
     fontSize: 13,
-    color: alertTheme.secondaryText,
+    color: theme.secondaryText,
   },
 });

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
 import { positionKey, type AlertRowLayout } from './alertRowLayout';
-import { alertTheme } from './alertTheme';
 import { FetchFailedNote } from './FetchFailedNote';
+import { theme } from '../../widgets/theme';
 
 interface AlertRowsListProps<Row> {
   testID: string;
@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
   page: {
     flex: 1,
     justifyContent: 'center',
-    backgroundColor: alertTheme.page,
+    backgroundColor: theme.page,
   },
   list: {
     flex: 1,
@@ -67,6 +67,6 @@ const styles = StyleSheet.create({
   empty: {
     alignSelf: 'center',
     fontSize: 16,
-    color: alertTheme.emptyText,
+    color: theme.secondaryText,
   },
 });

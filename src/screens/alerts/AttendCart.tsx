@@ -6,6 +6,7 @@ import type { AlertRowLayout } from './alertRowLayout';
 import { rowStyles, RowWhen } from './AlertRowParts';
 import { mediaAddress, shownText } from './shownValues';
 import type { AttendedRow } from '../../state/AlertRow';
+import { theme } from '../../widgets/theme';
 
 interface AttendCartProps {
   item: AttendedRow;
@@ -50,6 +51,6 @@ const styles = StyleSheet.create({
   remarks: {
     fontSize: 14,
     fontWeight: 'bold',
-    color: '#000000',
+    color: theme.ink,
   },
 });

@@ -10,7 +10,6 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { alertTheme } from './alertTheme';
 import { AttendedScreen } from './AttendedScreen';
 import { slideOnTabPress } from './tabSlide';
 import { UnAttendedScreen } from './UnAttendedScreen';
@@ -19,6 +18,7 @@ import { listPageFaultLayout } from '../../navigation/RenderFaultBoundary';
 import { Route } from '../../navigation/Route';
 import { useAppSelector } from '../../state/hooks';
 import { ImageTable } from '../../widgets/ImageTable';
+import { theme } from '../../widgets/theme';
 
 const Tabs = createMaterialTopTabNavigator<AttendTabsParamList>();
 
@@ -28,10 +28,10 @@ const tabOptions = {
   lazy: false,
   lazyPreloadDistance: 1,
   animationEnabled: slideOnTabPress,
-  tabBarActiveTintColor: '#000000',
-  tabBarInactiveTintColor: alertTheme.secondaryText,
+  tabBarActiveTintColor: theme.ink,
+  tabBarInactiveTintColor: theme.secondaryText,
   // The line under the chosen tab marks it on its own, so it keeps 3:1 against the white bar.
-  tabBarIndicatorStyle: { backgroundColor: alertTheme.headerBackground, height: 3 },
+  tabBarIndicatorStyle: { backgroundColor: theme.header, height: 3 },
   tabBarLabelStyle: {
     fontSize: 15,
     fontWeight: 'bold',
@@ -86,7 +86,7 @@ export function AttendSelection({ navigation }: AfterLoginScreenProps<'AttendSel
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: alertTheme.headerBackground,
+    backgroundColor: theme.header,
   },
   header: {
     flexDirection: 'row',
@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
   type: {
     fontSize: 26,
     fontWeight: 'bold',
-    color: '#FFFFFF',
+    color: theme.onDark,
   },
   home: {
     width: 48,

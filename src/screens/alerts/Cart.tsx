@@ -9,8 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { alertTheme } from './alertTheme';
 import { useWidthPercent } from '../../widgets/screenSize';
+import { theme } from '../../widgets/theme';
 
 interface CartProps {
   icon: ImageSourcePropType;
@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
     minHeight: 96,
     padding: 12,
     borderRadius: 12,
-    backgroundColor: alertTheme.page,
+    backgroundColor: theme.page,
     boxShadow: '0 2px 6px rgba(0, 0, 0, 0.18)',
   },
   pressed: {
@@ -83,17 +83,17 @@ const styles = StyleSheet.create({
     marginTop: 6,
     fontSize: 15,
     fontWeight: 'bold',
-    color: '#212121',
+    color: theme.text,
   },
   caption: {
     fontSize: 13,
-    color: alertTheme.secondaryText,
+    color: theme.secondaryText,
   },
   count: {
     marginTop: 4,
     minHeight: 30,
     fontSize: 24,
     fontWeight: 'bold',
-    color: '#212121',
+    color: theme.text,
   },
 });

@@ -2,6 +2,7 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import { StyleSheet, View } from 'react-native';
 
 import type { ClipPlayerProps } from './ClipPlayerProps';
+import { theme } from '../../widgets/theme';
 
 /** Plays an alert's clip in its row with the platform player's controls, minus full screen. */
 export function ClipPlayer({ uri, height, label }: ClipPlayerProps) {
@@ -27,6 +28,6 @@ export function ClipPlayer({ uri, height, label }: ClipPlayerProps) {
 const styles = StyleSheet.create({
   area: {
     width: '100%',
-    backgroundColor: '#000000',
+    backgroundColor: theme.media,
   },
 });

@@ -2,6 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { ClipPlayerProps } from './ClipPlayerProps';
+import { theme } from '../../widgets/theme';
 
 // controlsList cannot remove the volume controls and only greys out full screen; Chromium's
 // control parts can be hidden by name.
@@ -39,6 +40,6 @@ const videoStyle = { width: '100%', height: '100%', objectFit: 'contain' } as co
 const styles = StyleSheet.create({
   area: {
     width: '100%',
-    backgroundColor: '#000000',
+    backgroundColor: theme.media,
   },
 });

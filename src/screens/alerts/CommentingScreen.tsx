@@ -2,7 +2,6 @@ import { useCallback, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { alertTheme } from './alertTheme';
 import { OutcomeBox } from './OutcomeBox';
 import { outcomes } from './outcomes';
 import { updateBody } from './updateBodies';
@@ -15,8 +14,7 @@ import { bottomActionsHeight } from '../../widgets/bottomActions';
 import { Button } from '../../widgets/Button';
 import { ImageTable } from '../../widgets/ImageTable';
 import { useHeightPercent, useWidthPercent } from '../../widgets/screenSize';
-
-const pale = '#fede81';
+import { theme } from '../../widgets/theme';
 
 /** Attends one open alert: staff pick how it was handled and submit. */
 export function CommentingScreen({ navigation, route }: AfterLoginScreenProps<'Comment'>) {
@@ -83,7 +81,7 @@ export function CommentingScreen({ navigation, route }: AfterLoginScreenProps<'C
           onPress={submit}
           style={[
             styles.submit,
-            { width: widthPercent(90), backgroundColor: chosen ? alertTheme.accent : pale },
+            { width: widthPercent(90), backgroundColor: chosen ? theme.accent : theme.accentPale },
           ]}
           btnStyle={styles.submitText}
         />
@@ -95,7 +93,7 @@ export function CommentingScreen({ navigation, route }: AfterLoginScreenProps<'C
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: alertTheme.outcomePage,
+    backgroundColor: theme.panel,
   },
   back: {
     width: 48,
@@ -128,7 +126,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
   },
   submitText: {
-    color: '#000000',
+    color: theme.ink,
     fontWeight: 'bold',
   },
 });

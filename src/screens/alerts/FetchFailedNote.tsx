@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../widgets/Button';
+import { theme } from '../../widgets/theme';
 
 interface FetchFailedNoteProps {
   /** What could not be loaded, in the app's own words. */
@@ -39,18 +40,18 @@ const styles = StyleSheet.create({
     paddingRight: 6,
     borderRadius: 8,
     borderLeftWidth: 4,
-    borderLeftColor: '#B71C1C',
-    backgroundColor: '#FDECEA',
+    borderLeftColor: theme.failureMark,
+    backgroundColor: theme.failureBackground,
   },
   message: {
     flexShrink: 1,
     fontSize: 15,
-    color: '#5F2120',
+    color: theme.failureText,
   },
   retry: {
     paddingHorizontal: 14,
     borderRadius: 6,
-    backgroundColor: '#B71C1C',
+    backgroundColor: theme.failureMark,
   },
   retryText: {
     fontSize: 15,

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { alertTheme } from './alertTheme';
 import { Cart } from './Cart';
 import { FetchFailedNote } from './FetchFailedNote';
 import { shownText } from './shownValues';
@@ -18,6 +17,7 @@ import { selectSignedIn, selectUserId } from '../../state/selectors';
 import { Button } from '../../widgets/Button';
 import { ImageTable, type ImageName } from '../../widgets/ImageTable';
 import { Loader } from '../../widgets/Loader';
+import { theme } from '../../widgets/theme';
 
 /** Three rows of two tiles, in the table's order. */
 const tileRows = [0, 2, 4].map((start) => dashboardTiles.slice(start, start + 2));
@@ -123,7 +123,7 @@ export function HomeScreen({ navigation }: AfterLoginScreenProps<'Home'>) {
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: alertTheme.headerBackground,
+    backgroundColor: theme.header,
   },
   header: {
     flexDirection: 'row',
@@ -147,7 +147,7 @@ const styles = StyleSheet.create({
     marginRight: 8,
     fontSize: 16,
     fontWeight: 'bold',
-    color: '#FFFFFF',
+    color: theme.onDark,
   },
   profile: {
     width: 48,
@@ -174,13 +174,13 @@ const styles = StyleSheet.create({
   },
   welcome: {
     fontSize: 15,
-    color: '#B0BEC5',
+    color: theme.secondaryOnDark,
   },
   storeName: {
     marginTop: 2,
     fontSize: 24,
     fontWeight: 'bold',
-    color: '#FFFFFF',
+    color: theme.onDark,
   },
   logoutPlace: {
     width: 112,
@@ -190,11 +190,11 @@ const styles = StyleSheet.create({
   logout: {
     paddingHorizontal: 16,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: theme.page,
   },
   logoutText: {
     fontWeight: 'bold',
-    color: '#D32F2F',
+    color: theme.signOut,
   },
   panel: {
     flex: 1,
@@ -202,7 +202,7 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
-    backgroundColor: '#ECEFF1',
+    backgroundColor: theme.panel,
   },
   row: {
     flex: 1,

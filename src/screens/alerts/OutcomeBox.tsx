@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { chosenOutcomeColour, type Outcome } from './outcomes';
+import { theme } from '../../widgets/theme';
 
 interface OutcomeBoxProps {
   outcome: Outcome;
@@ -45,12 +46,12 @@ const styles = StyleSheet.create({
   },
   chosen: {
     borderWidth: 1,
-    borderColor: '#000000',
+    borderColor: theme.ink,
   },
   label: {
     fontSize: 15,
     fontWeight: 'bold',
     textAlign: 'center',
-    color: '#000000',
+    color: theme.ink,
   },
 });

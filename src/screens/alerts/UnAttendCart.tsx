@@ -4,11 +4,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AlertPicture } from './AlertPicture';
 import type { AlertRowLayout } from './alertRowLayout';
 import { rowStyles, RowWhen } from './AlertRowParts';
-import { alertTheme } from './alertTheme';
 import { ClipPlayer } from './ClipPlayer';
 import { mediaAddress } from './shownValues';
 import type { UnattendedRow } from '../../state/AlertRow';
 import { Button } from '../../widgets/Button';
+import { theme } from '../../widgets/theme';
 
 interface UnAttendCartProps {
   item: UnattendedRow;
@@ -103,10 +103,10 @@ const styles = StyleSheet.create({
     flex: 1,
     height: 44,
     borderRadius: 6,
-    backgroundColor: alertTheme.accent,
+    backgroundColor: theme.accent,
   },
   buttonText: {
-    color: '#000000',
+    color: theme.ink,
     fontWeight: 'bold',
   },
 });

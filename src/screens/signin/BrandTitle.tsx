@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { signinTheme } from './signinTheme';
 import { ImageTable } from '../../widgets/ImageTable';
+import { theme } from '../../widgets/theme';
 
 /** The product name beside its logo, at the top of the sign-in screens. */
 export function BrandTitle() {
@@ -25,7 +25,7 @@ const styles = StyleSheet.create({
     fontSize: 34,
     fontWeight: 'bold',
     letterSpacing: 2,
-    color: signinTheme.text,
+    color: theme.text,
   },
   logo: {
     width: 56,

@@ -1,6 +1,5 @@
 import { TextInput, type KeyboardTypeOptions, type StyleProp, type TextStyle } from 'react-native';
-
-import { signinTheme } from './signinTheme';
+import { theme } from '../../widgets/theme';
 
 interface EditTextProps {
   placeholder?: string;
@@ -21,7 +20,7 @@ export function EditText({
   return (
     <TextInput
       placeholder={placeholder}
-      placeholderTextColor={signinTheme.placeholder}
+      placeholderTextColor={theme.secondaryText}
       accessibilityLabel={placeholder}
       keyboardType={keyboardType}
       onChangeText={onChangeText}

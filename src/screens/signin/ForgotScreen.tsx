@@ -2,9 +2,9 @@ import { Image, StyleSheet, Text } from 'react-native';
 
 import { EditText } from './EditText';
 import { PrimaryButton, SigninPage } from './SigninPage';
-import { signinTheme } from './signinTheme';
 import { ImageTable } from '../../widgets/ImageTable';
 import { useHeightPercent } from '../../widgets/screenSize';
+import { theme } from '../../widgets/theme';
 
 /** The password-reset request; the backend offers none yet, so nothing is sent. */
 export function ForgotScreen() {
@@ -34,7 +34,7 @@ const styles = StyleSheet.create({
     fontSize: 26,
     fontWeight: 'bold',
     textAlign: 'center',
-    color: signinTheme.text,
+    color: theme.text,
   },
   picture: {
     alignSelf: 'center',
@@ -45,13 +45,13 @@ const styles = StyleSheet.create({
     fontSize: 17,
     fontWeight: 'bold',
     textAlign: 'center',
-    color: signinTheme.text,
+    color: theme.text,
   },
   note: {
     marginTop: 8,
     fontSize: 15,
     textAlign: 'center',
-    color: signinTheme.secondaryText,
+    color: theme.secondaryText,
   },
   email: {
     marginTop: 28,
@@ -60,8 +60,8 @@ const styles = StyleSheet.create({
     fontSize: 16,
     textAlign: 'center',
     borderBottomWidth: 1,
-    borderBottomColor: signinTheme.cellBorder,
-    color: signinTheme.text,
+    borderBottomColor: theme.fieldEdge,
+    color: theme.text,
   },
   send: {
     marginTop: 32,

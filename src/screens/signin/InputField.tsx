@@ -6,8 +6,7 @@ import type {
   TextStyle,
 } from 'react-native';
 import { TextInput } from 'react-native-paper';
-
-import { signinTheme } from './signinTheme';
+import { theme } from '../../widgets/theme';
 
 interface InputFieldProps {
   label?: string;
@@ -64,8 +63,8 @@ export function InputField({
       {...(autofill ? autofillHints[autofill] : {})}
       returnKeyType={returnKeyType}
       onSubmitEditing={onSubmitEditing}
-      activeOutlineColor={signinTheme.focus}
-      outlineColor={signinTheme.cellBorder}
+      activeOutlineColor={theme.brand}
+      outlineColor={theme.fieldEdge}
       style={style}
     />
   );

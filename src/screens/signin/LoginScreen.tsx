@@ -6,7 +6,6 @@ import { BrandTitle } from './BrandTitle';
 import { InputField } from './InputField';
 import { loginValidation, type LoginCredentials } from './loginValidation';
 import { PrimaryButton, SigninPage } from './SigninPage';
-import { signinTheme } from './signinTheme';
 import { loginAction } from '../../api/signInActions';
 import type { BeforeLoginScreenProps } from '../../navigation/navigationTypes';
 import { Route } from '../../navigation/Route';
@@ -16,6 +15,7 @@ import { getData, StorageKeys } from '../../state/storage';
 import { Button } from '../../widgets/Button';
 import { showAlert } from '../../widgets/dialogs';
 import { useHeightPercent } from '../../widgets/screenSize';
+import { theme } from '../../widgets/theme';
 
 /** Username and password, sent with the stored device token. */
 export function LoginScreen({ navigation }: BeforeLoginScreenProps<'Login'>) {
@@ -102,16 +102,16 @@ const styles = StyleSheet.create({
   welcome: {
     fontSize: 26,
     fontWeight: 'bold',
-    color: signinTheme.text,
+    color: theme.text,
   },
   subtitle: {
     marginTop: 4,
     fontSize: 18,
-    color: signinTheme.secondaryText,
+    color: theme.secondaryText,
   },
   field: {
     marginTop: 12,
-    backgroundColor: signinTheme.page,
+    backgroundColor: theme.page,
   },
   forgot: {
     alignSelf: 'flex-end',
@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
   },
   forgotText: {
     fontSize: 14,
-    color: signinTheme.secondaryText,
+    color: theme.secondaryText,
   },
   signIn: {
     marginTop: 24,

@@ -4,11 +4,11 @@ import { CodeField, Cursor } from 'react-native-confirmation-code-field';
 
 import { BrandTitle } from './BrandTitle';
 import { PrimaryButton, SigninPage } from './SigninPage';
-import { signinTheme } from './signinTheme';
 import { optVerify } from '../../api/signInActions';
 import { ActionTypes } from '../../state/ActionTypes';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import type { LoginRecord } from '../../state/LoginRecord';
+import { theme } from '../../widgets/theme';
 
 const CELL_COUNT = 4;
 
@@ -74,13 +74,13 @@ const styles = StyleSheet.create({
     fontSize: 26,
     fontWeight: 'bold',
     textAlign: 'center',
-    color: signinTheme.text,
+    color: theme.text,
   },
   hint: {
     marginTop: 8,
     fontSize: 16,
     textAlign: 'center',
-    color: signinTheme.secondaryText,
+    color: theme.secondaryText,
   },
   cells: {
     alignSelf: 'center',
@@ -92,16 +92,16 @@ const styles = StyleSheet.create({
     height: 56,
     borderWidth: 2,
     borderRadius: 8,
-    borderColor: signinTheme.cellBorder,
+    borderColor: theme.fieldEdge,
     alignItems: 'center',
     justifyContent: 'center',
   },
   focusedCell: {
-    borderColor: signinTheme.focus,
+    borderColor: theme.brand,
   },
   cellText: {
     fontSize: 24,
-    color: signinTheme.text,
+    color: theme.text,
   },
   verify: {
     marginTop: 36,

@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { signinTheme } from './signinTheme';
 import { Button } from '../../widgets/Button';
 import { KeyboardAwareScroll } from '../../widgets/KeyboardAwareScroll';
 import { Loader } from '../../widgets/Loader';
+import { theme } from '../../widgets/theme';
 
 interface SigninPageProps {
   /** Shows the loading overlay; leave it out on a page that never waits. */
@@ -44,7 +44,7 @@ export function PrimaryButton({ title, onPress, style }: PrimaryButtonProps) {
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: signinTheme.page,
+    backgroundColor: theme.page,
   },
   content: {
     flexGrow: 1,
@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
   primary: {
     minHeight: 52,
     borderRadius: 8,
-    backgroundColor: signinTheme.brand,
+    backgroundColor: theme.brand,
   },
   primaryText: {
     fontWeight: 'bold',
