@@ -11,11 +11,18 @@ export const usage = `npm run emulator -- [--port N] [--host H] [--open-alerts N
   --web DIR        serve the exported web app from DIR at /
   --test           enable the /__ control endpoints used by tests`;
 
-function wholeNumber(flag: string, text: string | undefined, max: number): number | undefined {
+/** The option's whole number from `min` to `max`, or nothing when the option is not given. */
+export function wholeNumber(
+  flag: string,
+  text: string | undefined,
+  min: number,
+  max: number,
+): number | undefined {
   if (text === undefined) return undefined;
   const value = Number(text);
-  if (!/^\d+$/.test(text) || value > max)
-    throw new Error(`${flag} wants a whole number from 0 to ${max}, got "${text}"`);
+  if (!/^\d+$/.test(text) || value < min || value > max) {
+    throw new Error(`${flag} wants a whole number from ${min} to ${max}, got "${text}"`);
+  }
   return value;
 }
 
@@ -36,12 +43,12 @@ export function parseCommandLine(
       help: { type: 'boolean', short: 'h' },
     },
   });
-  const raiseEvery = wholeNumber('--raise-every', values['raise-every'], 86_400);
+  const raiseEvery = wholeNumber('--raise-every', values['raise-every'], 0, 86_400);
   return {
     help: values.help ?? false,
-    port: wholeNumber('--port', values.port ?? env.PORT, 65_535) ?? 8080,
+    port: wholeNumber('--port', values.port ?? env.PORT, 0, 65_535) ?? 8080,
     host: values.host ?? '127.0.0.1',
-    openAlerts: wholeNumber('--open-alerts', values['open-alerts'], 100_000),
+    openAlerts: wholeNumber('--open-alerts', values['open-alerts'], 0, 100_000),
     raiseEverySeconds: raiseEvery === 0 ? undefined : raiseEvery,
     webRoot: values.web,
     testMode: values.test ?? false,

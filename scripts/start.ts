@@ -2,21 +2,13 @@
 // on one local address, for trying the app without the real backend.
 import { parseArgs } from 'node:util';
 
+import { wholeNumber } from '../emulator/cliOptions';
 import { seed } from '../emulator/seed';
 import { startEmulator } from '../emulator/server';
 import { buildWeb, webFolderFor } from './buildWeb';
 import { shownInConsole } from './startConsole';
 
 const usage = 'npm start -- [--port N] [--raise-every S] [--open-alerts N]';
-
-function wholeNumber(flag: string, text: string | undefined, min: number, max: number) {
-  if (text === undefined) return undefined;
-  const value = Number(text);
-  if (!/^\d+$/.test(text) || value < min || value > max) {
-    throw new Error(`${flag} wants a whole number from ${min} to ${max}, got "${text}"`);
-  }
-  return value;
-}
 
 function readOptions(args: string[]) {
   const { values } = parseArgs({

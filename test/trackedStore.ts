@@ -5,7 +5,7 @@ import { act } from '@testing-library/react-native';
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 import { thunk, type ThunkMiddleware } from 'redux-thunk';
 
-import type { AppAction } from '../src/state/actions';
+import type { AppAction } from '../src/state/AppAction';
 import { rootReducer, type RootState } from '../src/state/rootReducer';
 import type { AppStore } from '../src/state/store';
 

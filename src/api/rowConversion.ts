@@ -5,7 +5,7 @@ import type { AttendedRow, UnattendedRow } from '../state/AlertRow';
 type Item = Record<string, unknown>;
 
 /** An answer whose `data` is not a list of items; the whole answer is dropped. */
-export class AnswerShapeError extends Error {
+class AnswerShapeError extends Error {
   override name = 'AnswerShapeError';
 }
 
@@ -14,7 +14,7 @@ export class AnswerShapeError extends Error {
  * unset (null, false, 0, ''), the list when it is one; any other kind is an error. An answer that
  * is not a record at all (a bare list of items, a text) is an error too, never "no alerts".
  */
-export function answerItems(answer: unknown): unknown[] {
+function answerItems(answer: unknown): unknown[] {
   if (answer === null) return [];
   if (!isRecord(answer)) {
     throw new AnswerShapeError(`the answer is not a record: ${JSON.stringify(answer)}`);

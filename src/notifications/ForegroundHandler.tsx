@@ -14,7 +14,7 @@ import { pushClient } from './platform/pushClient';
 import type { PushMessage } from './platform/pushTypes';
 import { showLocalNotification } from './showLocalNotification';
 
-export function foregroundTap(dispatch: AppDispatch) {
+function foregroundTap(dispatch: AppDispatch) {
   return ({ notification, foreground, userInteraction }: TapEvent) => {
     if (!foreground || !userInteraction) return;
     console.log('Foreground Event Trigger' + '*'.repeat(60), notification);
@@ -24,7 +24,7 @@ export function foregroundTap(dispatch: AppDispatch) {
   };
 }
 
-export function handleForegroundMessage(dispatch: AppDispatch) {
+function handleForegroundMessage(dispatch: AppDispatch) {
   return async (message: PushMessage) => {
     console.log('Notification come in Foreground');
     dispatch(dashboardCountAction());

@@ -7,7 +7,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { Navigator } from './Navigator';
 import { NavigationService, navigationRef } from '../navigation/NavigationService';
 import { Route } from '../navigation/Route';
-import type { AppAction } from '../state/actions';
+import type { AppAction } from '../state/AppAction';
 import { ActionTypes } from '../state/ActionTypes';
 import type { LoginRecord } from '../state/LoginRecord';
 import * as storage from '../state/storage';

@@ -24,7 +24,7 @@ const Root = createNativeStackNavigator<RootParamList>();
  * Reads the saved sign-in under `key` and leaves the loading screen either way: a record that
  * cannot be read or parsed starts the app signed out rather than loading for good.
  */
-export const isLoginUser =
+const isLoginUser =
   (key: string): AppThunk =>
   async (dispatch) => {
     let record: LoginRecord | null | undefined;

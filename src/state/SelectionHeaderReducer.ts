@@ -1,5 +1,5 @@
 import { ActionTypes } from './ActionTypes';
-import type { AppAction, SelectionHeader } from './actions';
+import type { AppAction, SelectionHeader } from './AppAction';
 
 export type SelectionHeaderState = SelectionHeader;
 

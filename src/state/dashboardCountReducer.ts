@@ -1,5 +1,5 @@
 import { ActionTypes } from './ActionTypes';
-import type { AppAction, CountData } from './actions';
+import type { AppAction, CountData } from './AppAction';
 
 export interface DashboardCountState {
   countData: CountData | '';

@@ -1,5 +1,5 @@
 import { ActionTypes } from './ActionTypes';
-import type { AppAction } from './actions';
+import type { AppAction } from './AppAction';
 import type { LoginRecord } from './LoginRecord';
 
 export interface LoginState {

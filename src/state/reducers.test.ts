@@ -1,5 +1,5 @@
 import { ActionTypes } from './ActionTypes';
-import type { AppAction } from './actions';
+import type { AppAction } from './AppAction';
 import { makeStore } from './store';
 
 const record = { message: 'ok', data: { user_id: 7, username: 'Sam', user_stores: [{ id: 3 }] } };

@@ -1,7 +1,7 @@
 import { combineReducers } from 'redux';
 
 import { ActionTypes } from './ActionTypes';
-import type { AppAction } from './actions';
+import type { AppAction } from './AppAction';
 import { dashboardCountReducer } from './dashboardCountReducer';
 import { filledReducer } from './filledReducer';
 import { loginReducer } from './loginReducer';

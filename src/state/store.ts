@@ -1,7 +1,7 @@
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk, type ThunkAction, type ThunkMiddleware } from 'redux-thunk';
 
-import type { AppAction } from './actions';
+import type { AppAction } from './AppAction';
 import { rootReducer, type RootState } from './rootReducer';
 
 /**

@@ -2,38 +2,22 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { theme } from './theme';
+import { createValueStore } from '../lib/valueStore';
 
-let pending: readonly string[] = [];
-const listeners = new Set<() => void>();
-
-function publish(next: readonly string[]): void {
-  pending = next;
-  listeners.forEach((listener) => listener());
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-function getPending(): readonly string[] {
-  return pending;
-}
+const pending = createValueStore<readonly string[]>([]);
 
 function dismissOldest(): void {
-  publish(pending.slice(1));
+  pending.set(pending.get().slice(1));
 }
 
 /** Queues a dialog titled "Alert"; the caller goes on at once. */
 export function showAlert(message: string): void {
-  publish([...pending, message]);
+  pending.set([...pending.get(), message]);
 }
 
 /** Shows the oldest queued dialog over the page until it is dismissed. */
 export function DialogHost() {
-  const queue = useSyncExternalStore(subscribe, getPending, getPending);
+  const queue = useSyncExternalStore(pending.subscribe, pending.get, pending.get);
   const message = queue[0];
   if (message === undefined) {
     return null;

@@ -4,6 +4,7 @@ import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PresentedNotification, Presenter, TapEvent } from './presenterTypes';
+import { createValueStore } from '../../lib/valueStore';
 import { bottomActionsHeight } from '../../widgets/bottomActions';
 import { theme } from '../../widgets/theme';
 
@@ -12,31 +13,15 @@ export const bannerMs = 6000;
 let tapCallback: ((e: TapEvent) => void) | undefined;
 let shown = 0;
 // Newest first; the banner shows the first and says how many there are.
-let banners: readonly PresentedNotification[] = [];
+const banners = createValueStore<readonly PresentedNotification[]>([]);
 const timers = new Map<string, ReturnType<typeof setTimeout>>();
-const listeners = new Set<() => void>();
-
-function publish(next: readonly PresentedNotification[]): void {
-  banners = next;
-  listeners.forEach((listener) => listener());
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-function getBanners(): readonly PresentedNotification[] {
-  return banners;
-}
 
 function hide(id: string): void {
   clearTimeout(timers.get(id));
   timers.delete(id);
-  if (banners.some((banner) => banner.id === id)) {
-    publish(banners.filter((banner) => banner.id !== id));
+  const shownBanners = banners.get();
+  if (shownBanners.some((banner) => banner.id === id)) {
+    banners.set(shownBanners.filter((banner) => banner.id !== id));
   }
 }
 
@@ -44,7 +29,7 @@ function hide(id: string): void {
 function dismissAll(): void {
   timers.forEach((timer) => clearTimeout(timer));
   timers.clear();
-  publish([]);
+  banners.set([]);
 }
 
 function tap(notification: PresentedNotification): void {
@@ -72,7 +57,7 @@ function showBrowserNotification(notification: PresentedNotification): void {
 }
 
 function showBanner(notification: PresentedNotification): void {
-  publish([notification, ...banners]);
+  banners.set([notification, ...banners.get()]);
   timers.set(
     notification.id,
     setTimeout(() => hide(notification.id), bannerMs),
@@ -111,7 +96,7 @@ const swipeAway = 80;
  * tabs. App mounts it once.
  */
 export function NotificationBanner() {
-  const current = useSyncExternalStore(subscribe, getBanners, getBanners);
+  const current = useSyncExternalStore(banners.subscribe, banners.get, banners.get);
   const insets = useSafeAreaInsets();
   const [offset] = useState(() => new Animated.Value(0));
   const [swipe] = useState(() =>

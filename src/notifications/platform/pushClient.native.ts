@@ -39,7 +39,7 @@ async function askAndroid(): Promise<PushPermission> {
 }
 
 /** Keeps the data fields that are texts: the only part of a message the app reads. */
-export function toPushMessage(remote: RemoteMessage): PushMessage {
+function toPushMessage(remote: RemoteMessage): PushMessage {
   const data: NonNullable<PushMessage['data']> = {};
   for (const [key, value] of Object.entries(remote.data ?? {})) {
     if (typeof value === 'string') data[key] = value;

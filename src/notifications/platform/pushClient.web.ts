@@ -3,7 +3,7 @@ import { BaseUrl } from '../../api/BaseUrl';
 import { isRecord } from '../../lib/isRecord';
 import type { PushClient, PushMessage, PushPermission } from './pushTypes';
 
-export const tokenKey = 'quorvel_alert.pushRelayToken';
+const tokenKey = 'quorvel_alert.pushRelayToken';
 const messageFields = ['type', 'type_id', 'title', 'body'] as const;
 
 let registration: Promise<string> | undefined;

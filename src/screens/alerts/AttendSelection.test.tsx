@@ -6,7 +6,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { goTo, renderAlertStack, stackRoutes } from '../../../test/alertStack';
 import { withBackend } from '../../../test/backendHarness';
 import { setSelectionHeader } from '../../notifications/headerActions';
-import type { SelectionHeader } from '../../state/actions';
+import type { SelectionHeader } from '../../state/AppAction';
 import type { RootState } from '../../state/store';
 import { ImageTable } from '../../widgets/ImageTable';
 

@@ -8,7 +8,7 @@ import { EndpointTable } from '../../api/EndpointTable';
 import { navigationRef } from '../../navigation/NavigationService';
 import { Navigator } from '../../shell/Navigator';
 import { ActionTypes } from '../../state/ActionTypes';
-import type { CountData } from '../../state/actions';
+import type { CountData } from '../../state/AppAction';
 import { firstStore } from '../../state/LoginRecord';
 import * as storage from '../../state/storage';
 import { makeStore, type RootState } from '../../state/store';

@@ -1,7 +1,8 @@
 import { Image, StyleSheet, Text } from 'react-native';
 
 import { EditText } from './EditText';
-import { PrimaryButton, SigninPage } from './SigninPage';
+import { PrimaryButton } from './PrimaryButton';
+import { SigninPage } from './SigninPage';
 import { ImageTable } from '../../widgets/ImageTable';
 import { useHeightPercent } from '../../widgets/screenSize';
 import { theme } from '../../widgets/theme';

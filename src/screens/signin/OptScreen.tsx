@@ -3,7 +3,8 @@ import { Platform, StyleSheet, Text, type TextInputProps, View } from 'react-nat
 import { CodeField, Cursor } from 'react-native-confirmation-code-field';
 
 import { BrandTitle } from './BrandTitle';
-import { PrimaryButton, SigninPage } from './SigninPage';
+import { PrimaryButton } from './PrimaryButton';
+import { SigninPage } from './SigninPage';
 import { optVerify } from '../../api/signInActions';
 import { ActionTypes } from '../../state/ActionTypes';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Button } from '../../widgets/Button';
 import { KeyboardAwareScroll } from '../../widgets/KeyboardAwareScroll';
 import { Loader } from '../../widgets/Loader';
 import { theme } from '../../widgets/theme';
@@ -23,24 +22,6 @@ export function SigninPage({ loading, children }: SigninPageProps) {
   );
 }
 
-interface PrimaryButtonProps {
-  title: string;
-  onPress?: () => void;
-  style?: StyleProp<ViewStyle>;
-}
-
-/** The one main action of a sign-in screen. */
-export function PrimaryButton({ title, onPress, style }: PrimaryButtonProps) {
-  return (
-    <Button
-      title={title}
-      onPress={onPress}
-      style={[styles.primary, style]}
-      btnStyle={styles.primaryText}
-    />
-  );
-}
-
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
@@ -51,13 +32,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 24,
     paddingVertical: 32,
-  },
-  primary: {
-    minHeight: 52,
-    borderRadius: 8,
-    backgroundColor: theme.brand,
-  },
-  primaryText: {
-    fontWeight: 'bold',
   },
 });
