@@ -9,6 +9,7 @@ import { accounts, openApp, signIn } from './app';
 import { backendRequests } from './backend';
 import { expectHeader, openTab, tile } from './pushSteps';
 import { session } from './session';
+import { poll } from './waits';
 
 export { openTab, tile };
 
@@ -44,12 +45,12 @@ export async function onDashboard(page: Page): Promise<void> {
 export const requestCount = async (path: string): Promise<number> =>
   (await backendRequests(path)).length;
 
-const pause = (ms: number): Promise<void> => new Promise((done) => setTimeout(done, ms));
-
 /** Waits until the backend has received `count` requests to `path` (the app sends without waiting). */
 export async function expectRequests(path: string, count: number): Promise<void> {
-  const giveUp = Date.now() + 5_000;
-  while ((await requestCount(path)) < count && Date.now() < giveUp) await pause(100);
+  await poll(
+    () => requestCount(path),
+    (received) => received >= count,
+  );
   assert.equal(await requestCount(path), count, `requests to ${path}`);
 }
 
@@ -155,17 +156,11 @@ export async function eventually<T>(
   expected: Partial<T>,
   what: string,
 ): Promise<T> {
-  const giveUp = Date.now() + 10_000;
-  const matches = (got: T): boolean =>
-    Object.entries(expected).every(([key, value]) => got[key as keyof T] === value);
-  let got: T | undefined;
-  for (;;) {
-    got = await read().catch(() => undefined);
-    if (got !== undefined && matches(got)) return got;
-    if (Date.now() > giveUp) break;
-    await pause(100);
-  }
-  assert.deepEqual(got, expected, what);
+  const matches = (got: T | undefined): boolean =>
+    got !== undefined &&
+    Object.entries(expected).every(([key, value]) => got?.[key as keyof T] === value);
+  const got = await poll(() => read().catch(() => undefined), matches, 10_000);
+  if (!matches(got)) assert.deepEqual(got, expected, what);
   return got as T;
 }
 
@@ -190,7 +185,10 @@ export async function showRow(page: Page, position: number): Promise<void> {
     const positions = await drawn();
     await list.hover();
     await page.mouse.wheel(0, Math.max(...positions) < position ? 300 : -300);
-    await pause(50);
+    // The list draws the rows scrolled into reach in the next frames.
+    await list.evaluate(
+      () => new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn))),
+    );
   }
   await row.scrollIntoViewIfNeeded();
 }
@@ -235,20 +233,15 @@ export async function chosenOutcomes(page: Page): Promise<string[]> {
 export async function expectClipPlaying(page: Page, position: number): Promise<void> {
   const video = openRow(page, position).locator('video');
   await video.waitFor();
-  const giveUp = Date.now() + 10_000;
   const state = () =>
     video.evaluate((el: HTMLVideoElement) => ({
       paused: el.paused,
       at: el.currentTime,
       error: el.error?.message,
     }));
-  let first = await state();
-  while (first.at === 0 && Date.now() < giveUp) {
-    await pause(100);
-    first = await state();
-  }
-  await pause(300);
-  const later = await state();
+  const first = await poll(state, (now) => now.at > 0 || now.error !== undefined, 10_000);
+  // Playing, its time moves on past the first reading.
+  const later = await poll(state, (now) => now.at > first.at || now.error !== undefined, 10_000);
   assert.equal(later.error, undefined, 'the clip does not load');
   assert.equal(later.paused, false, 'the clip is paused');
   assert.ok(later.at > first.at, `the clip stands still at ${later.at} s`);

@@ -15,11 +15,11 @@ import {
   setFault,
 } from '../test/emulator';
 import { session } from './session';
+import { poll } from './waits';
 
 export type { AlertCounts, Fault, RecordedRequest, Report };
 
 const url = (): string => session().baseUrl;
-const pause = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
  * Back to the seed (with other open-alert numbers when asked), an empty request log, no faults
@@ -48,13 +48,13 @@ export function backendRequests(path?: string): Promise<RecordedRequest[]> {
  * waits a little for the first one to arrive.
  */
 export async function lastRequest(path: string, timeoutMs = 5_000): Promise<RecordedRequest> {
-  const giveUp = Date.now() + timeoutMs;
-  for (;;) {
-    const last = (await backendRequests(path)).at(-1);
-    if (last) return last;
-    if (Date.now() > giveUp) throw new Error(`the app sent nothing to ${path}`);
-    await pause(100);
-  }
+  const last = await poll(
+    async () => (await backendRequests(path)).at(-1),
+    (found) => found !== undefined,
+    timeoutMs,
+  );
+  if (!last) throw new Error(`the app sent nothing to ${path}`);
+  return last;
 }
 
 /** The last body sent to `path`, as raw text: compare it to JSON.stringify of the expected record to check member order too. */
@@ -76,15 +76,17 @@ export function clearBackendFaults(): Promise<void> {
  * for it, so this waits for it too, as a person waits for the SMS.
  */
 export async function codeSentTo(phone: string, timeoutMs = 5_000): Promise<string> {
-  const giveUp = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      return await otpFor(url(), phone);
-    } catch (error) {
-      if (Date.now() > giveUp) throw error;
-      await pause(100);
-    }
-  }
+  const sent = await poll(
+    () =>
+      otpFor(url(), phone).then(
+        (code) => ({ code }),
+        (error: unknown) => ({ error }),
+      ),
+    (answer) => 'code' in answer,
+    timeoutMs,
+  );
+  if ('error' in sent) throw sent.error;
+  return sent.code;
 }
 
 export function raisePush(type: string): Promise<{ message: string; type_id: string }> {

@@ -9,6 +9,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { type AlertCounts, resetBackend } from './backend';
 import { session } from './session';
+import { trackCalls } from './waits';
 
 export interface JourneyOptions {
   permissions?: string[]; // granted to the page; default: notifications
@@ -74,6 +75,7 @@ export function journey(
     context.setDefaultTimeout(10_000);
     await context.grantPermissions(options.permissions ?? ['notifications'], { origin: baseUrl });
     const page = await context.newPage();
+    trackCalls(page);
     const pageLines: string[] = [];
     const pageErrors: string[] = [];
     page.on('console', (message) => pageLines.push(`${message.type()}: ${message.text()}`));

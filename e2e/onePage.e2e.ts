@@ -16,6 +16,7 @@ import {
   submitButton,
 } from './alertSteps';
 import { dismissDialog, journey, setBackendFault, visibleButton } from './harness';
+import { untilQuiet } from './waits';
 
 const countPath = '/data_count_new';
 const paths = pathsOf('Theft');
@@ -34,11 +35,9 @@ async function asked(): Promise<Asked> {
   };
 }
 
-const pause = (ms: number): Promise<void> => new Promise((done) => setTimeout(done, ms));
-
-/** Nothing more arrives at the backend for a moment: requests sent without waiting have come. */
+/** Nothing more arrives at the backend once the app is quiet: requests sent without waiting have come. */
 async function expectAskedStill(expected: Asked, what: string): Promise<void> {
-  await pause(800);
+  await untilQuiet();
   assert.deepEqual(await asked(), expected, what);
 }
 

@@ -10,6 +10,7 @@ import { backendStamp } from '../emulator/timestamps';
 import { accounts, store } from './app';
 import { backendReports, raisePush, type Report } from './backend';
 import { session } from './session';
+import { poll, untilQuiet } from './waits';
 
 const run = promisify(execFile);
 const projectRoot = resolve(__dirname, '..');
@@ -72,19 +73,13 @@ export function reportBody(kind: Kind, alert: Raised): Record<string, unknown> {
     : { type: alert.type, user_id: user, type_id: alert.typeId };
 }
 
-const pause = (ms: number): Promise<void> => new Promise((done) => setTimeout(done, ms));
-
 /**
  * The reports the backend kept, in any order (the app sends them without waiting), once
- * `expected` have come and a moment more has passed in which no other came: "none" only shows
- * after that moment.
+ * `expected` have come and the app is quiet, so that no other is still on its way.
  */
 export async function expectReports(expected: [Kind, Raised][]): Promise<void> {
-  const giveUp = Date.now() + 5_000;
-  while ((await backendReports()).length < expected.length && Date.now() < giveUp) {
-    await pause(100);
-  }
-  await pause(400);
+  await poll(backendReports, (kept) => kept.length >= expected.length);
+  await untilQuiet();
   const got = (await backendReports()).map((r) => `${r.kind} ${JSON.stringify(r.body)}`);
   const wanted = expected.map(
     ([kind, alert]) => `${kind} ${JSON.stringify(reportBody(kind, alert))}`,
@@ -118,11 +113,7 @@ export const notificationHeaderPicture = (category: string): RegExp =>
   new RegExp(`/${category.toLowerCase()}\\.[0-9a-f]+\\.png`);
 
 async function waitUntil(ok: () => Promise<boolean>, what: () => Promise<string>): Promise<void> {
-  const giveUp = Date.now() + 10_000;
-  while (!(await ok())) {
-    if (Date.now() > giveUp) throw new Error(await what());
-    await pause(100);
-  }
+  if (!(await poll(ok, (holds) => holds, 10_000))) throw new Error(await what());
 }
 
 /**
