@@ -1,6 +1,7 @@
 import { post } from './ApiConfig';
 import { findCategory, isAlertCategory } from './categories';
 import { EndpointTable } from './EndpointTable';
+import { trackFetch } from './requestsInFlight';
 import { attendedRows, unattendedRows } from './rowConversion';
 import { describeError } from '../lib/describeError';
 import { isRecord } from '../lib/isRecord';
@@ -9,7 +10,7 @@ import { firstStore, userIdOf, type Identifier } from '../state/LoginRecord';
 import type { RootState } from '../state/rootReducer';
 import { readSavedLogin } from '../state/savedLogin';
 import { getData, StorageKeys } from '../state/storage';
-import type { AppThunk } from '../state/store';
+import type { AppDispatch, AppThunk } from '../state/store';
 
 const ATTENDED_LIMIT = 20;
 
@@ -30,44 +31,56 @@ function headerMoved(getState: () => RootState, category: string, what: string):
   return true;
 }
 
-export const dashboardCountAction = (): AppThunk => async (dispatch, getState) => {
-  // Clearing the overlay with the counts kept: the dashboard stays usable without an answer.
-  const keepCounts = () =>
-    dispatch({
-      type: ActionTypes.Dashboard_Count,
-      payload: getState().dashboardCountReducer.countData,
-    });
-  // The counts stay as well, and the dashboard says they could not be loaded.
-  const failed = () => dispatch({ type: ActionTypes.Dashboard_Count_Failure, payload: true });
-  try {
-    const record = await readSavedLogin();
-    const token = await getData(StorageKeys.pushToken);
-    if (record === undefined || !token) {
-      keepCounts();
-      return;
-    }
-    const response = await post(EndpointTable.dashboardCountURL, {
-      storeId: firstStore(record)?.id,
-      userId: userIdOf(record),
-      deviceId: token,
-    });
-    const answer = await answerOf(response);
-    console.log('Dashboard count Response: ', answer);
-    if (!isRecord(answer)) {
-      console.log('Dashboard count Error:', 'the answer is not a record of counts');
-      failed();
-      return;
-    }
-    dispatch({ type: ActionTypes.Dashboard_Count, payload: answer });
-  } catch (error) {
-    console.log('Dashboard count Error:', describeError(error));
-    failed();
-  }
-};
+type Step = (dispatch: AppDispatch, getState: () => RootState) => Promise<void>;
 
-export const attendedAction =
-  (userId: Identifier | undefined, url: string, category: string): AppThunk =>
-  async (dispatch, getState) => {
+/** A step that counts as a fetch of `path` in flight until it has handled the answer. */
+const fetchOf =
+  (path: string, step: Step): AppThunk<Promise<void>> =>
+  (dispatch, getState) =>
+    trackFetch(path, step(dispatch, getState));
+
+export const dashboardCountAction = (): AppThunk<Promise<void>> =>
+  fetchOf(EndpointTable.dashboardCountURL, async (dispatch, getState) => {
+    // Clearing the overlay with the counts kept: the dashboard stays usable without an answer.
+    const keepCounts = () =>
+      dispatch({
+        type: ActionTypes.Dashboard_Count,
+        payload: getState().dashboardCountReducer.countData,
+      });
+    // The counts stay as well, and the dashboard says they could not be loaded.
+    const failed = () => dispatch({ type: ActionTypes.Dashboard_Count_Failure, payload: true });
+    try {
+      const record = await readSavedLogin();
+      const token = await getData(StorageKeys.pushToken);
+      if (record === undefined || !token) {
+        keepCounts();
+        return;
+      }
+      const response = await post(EndpointTable.dashboardCountURL, {
+        storeId: firstStore(record)?.id,
+        userId: userIdOf(record),
+        deviceId: token,
+      });
+      const answer = await answerOf(response);
+      console.log('Dashboard count Response: ', answer);
+      if (!isRecord(answer)) {
+        console.log('Dashboard count Error:', 'the answer is not a record of counts');
+        failed();
+        return;
+      }
+      dispatch({ type: ActionTypes.Dashboard_Count, payload: answer });
+    } catch (error) {
+      console.log('Dashboard count Error:', describeError(error));
+      failed();
+    }
+  });
+
+export const attendedAction = (
+  userId: Identifier | undefined,
+  url: string,
+  category: string,
+): AppThunk<Promise<void>> =>
+  fetchOf(url, async (dispatch, getState) => {
     try {
       const response = await post(url, { user_id: userId, limit: ATTENDED_LIMIT });
       const rows = attendedRows(await answerOf(response), findCategory(category)?.category);
@@ -78,11 +91,10 @@ export const attendedAction =
       // The rows stay; the page says the last fetch failed.
       dispatch({ type: ActionTypes.Attended_Record_Failure, payload: false });
     }
-  };
+  });
 
-export const unAttendedAction =
-  (category: string, url: string): AppThunk =>
-  async (dispatch, getState) => {
+export const unAttendedAction = (category: string, url: string): AppThunk<Promise<void>> =>
+  fetchOf(url, async (dispatch, getState) => {
     try {
       const record = await readSavedLogin();
       if (!record) return;
@@ -96,4 +108,4 @@ export const unAttendedAction =
       // list says the last fetch failed.
       dispatch({ type: ActionTypes.UnAttended_Record_Failure, payload: false });
     }
-  };
+  });

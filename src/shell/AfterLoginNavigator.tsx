@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { AttendSelection, CommentingScreen, ViewFullImage } from './AlertScreensOnDemand';
 import { LocationPermission } from './LocationPermission';
+import { useRefreshOnReturn } from './refreshOnReturn';
 import type { AfterLoginParamList } from '../navigation/navigationTypes';
 import { Route } from '../navigation/Route';
 import { isAlertCategory } from '../api/categories';
@@ -25,6 +26,7 @@ export function AfterLoginNavigator() {
   useEffect(() => {
     console.log('Selection Header Type:  ', header.type);
   }, [header]);
+  useRefreshOnReturn();
 
   return (
     <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>

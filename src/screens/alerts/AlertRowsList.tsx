@@ -3,6 +3,8 @@ import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-nat
 
 import { positionKey, type AlertRowLayout } from './alertRowLayout';
 import { FetchFailedNote } from './FetchFailedNote';
+import type { PullProps } from './pagePulls';
+import { PullArea, pullControl } from './PullControls';
 import { theme } from '../../widgets/theme';
 
 interface AlertRowsListProps<Row> {
@@ -14,6 +16,8 @@ interface AlertRowsListProps<Row> {
   extraData?: unknown;
   /** Set when the last fetch failed: what to say, and how to fetch again. */
   failure?: { message: string; onRetry: () => void };
+  /** A pull fetches the rows again, from the list or from the empty page. */
+  pull: PullProps;
   /** Drawn over the list, such as its loading overlay. */
   children?: ReactNode;
 }
@@ -30,11 +34,15 @@ export function AlertRowsList<Row>({
   layout,
   extraData,
   failure,
+  pull,
   children,
 }: AlertRowsListProps<Row>) {
+  const failureNote = failure && (
+    <FetchFailedNote message={failure.message} onRetry={failure.onRetry} />
+  );
   return (
     <View testID={testID} style={styles.page}>
-      {failure && <FetchFailedNote message={failure.message} onRetry={failure.onRetry} />}
+      {rows.length > 0 && failureNote}
       {rows.length > 0 ? (
         <FlatList
           style={styles.list}
@@ -46,9 +54,12 @@ export function AlertRowsList<Row>({
           initialNumToRender={3}
           maxToRenderPerBatch={3}
           windowSize={5}
+          refreshControl={pullControl(pull)}
         />
       ) : (
-        !failure && <Text style={styles.empty}>Data is Not Available</Text>
+        <PullArea pull={pull} contentStyle={styles.emptyPage}>
+          {failureNote || <Text style={styles.empty}>Data is Not Available</Text>}
+        </PullArea>
       )}
       {children}
     </View>
@@ -63,6 +74,9 @@ const styles = StyleSheet.create({
   },
   list: {
     flex: 1,
+  },
+  emptyPage: {
+    justifyContent: 'center',
   },
   empty: {
     alignSelf: 'center',

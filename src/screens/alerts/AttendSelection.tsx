@@ -8,9 +8,12 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+import { useState } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AttendedScreen } from './AttendedScreen';
+import { usePagePull } from './pagePulls';
+import { RefreshButton } from './PullControls';
 import { slideOnTabPress } from './tabSlide';
 import { UnAttendedScreen } from './UnAttendedScreen';
 import type { AfterLoginScreenProps, AttendTabsParamList } from '../../navigation/navigationTypes';
@@ -45,6 +48,10 @@ const tabOptions = {
 export function AttendSelection({ navigation }: AfterLoginScreenProps<'AttendSelection'>) {
   const { type, icon } = useAppSelector((state) => state.SelectionHeaderReducer);
   const { width } = useWindowDimensions();
+  // The header's refresh serves the list on display.
+  const [shownTab, setShownTab] = useState<keyof AttendTabsParamList>('UnAttended');
+  const openPull = usePagePull('open');
+  const attendedPull = usePagePull('attended');
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
@@ -62,6 +69,7 @@ export function AttendSelection({ navigation }: AfterLoginScreenProps<'AttendSel
             {type}
           </Text>
         </View>
+        <RefreshButton {...(shownTab === 'UnAttended' ? openPull : attendedPull)} />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Home"
@@ -73,6 +81,7 @@ export function AttendSelection({ navigation }: AfterLoginScreenProps<'AttendSel
       </View>
       <Tabs.Navigator
         screenOptions={tabOptions}
+        screenListeners={({ route }) => ({ focus: () => setShownTab(route.name) })}
         screenLayout={listPageFaultLayout}
         initialLayout={{ width }}
       >

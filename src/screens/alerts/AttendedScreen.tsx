@@ -4,6 +4,7 @@ import type { ListRenderItem } from 'react-native';
 import { useAttendedRowLayout } from './alertRowLayout';
 import { AlertRowsList } from './AlertRowsList';
 import { AttendCart } from './AttendCart';
+import { usePagePull } from './pagePulls';
 import { useOnFirstShow } from './useOnFirstShow';
 import { findCategory } from '../../api/categories';
 import { attendedAction } from '../../api/recordActions';
@@ -21,6 +22,7 @@ export function AttendedScreen() {
   const userId = useAppSelector(selectUserId);
   const type = useAppSelector((state) => state.SelectionHeaderReducer.type);
   const failed = useAppSelector((state) => state.filledReducer.failed);
+  const pull = usePagePull('attended');
   const layout = useAttendedRowLayout();
 
   const fetchRows = useCallback(() => {
@@ -47,6 +49,7 @@ export function AttendedScreen() {
       renderItem={renderItem}
       layout={layout}
       failure={failed ? { message: attendedFailedMessage, onRetry: fetchRows } : undefined}
+      pull={pull}
     />
   );
 }

@@ -4,6 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Cart } from './Cart';
 import { FetchFailedNote } from './FetchFailedNote';
+import { usePagePull } from './pagePulls';
+import { PullArea, RefreshButton } from './PullControls';
 import { shownText } from './shownValues';
 import { dashboardTiles, type AlertCategory } from '../../api/categories';
 import { dashboardCountAction } from '../../api/recordActions';
@@ -33,6 +35,7 @@ export function HomeScreen({ navigation }: AfterLoginScreenProps<'Home'>) {
   const countData = useAppSelector((state) => state.dashboardCountReducer.countData);
   const countsFailed = useAppSelector((state) => state.dashboardCountReducer.failed);
   const [logoutShown, setLogoutShown] = useState(false);
+  const pull = usePagePull('counts');
 
   useEffect(() => {
     dispatch(dashboardCountAction());
@@ -56,6 +59,7 @@ export function HomeScreen({ navigation }: AfterLoginScreenProps<'Home'>) {
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
       <View style={styles.header}>
         <Image source={ImageTable.logo} style={styles.logo} accessibilityIgnoresInvertColors />
+        <RefreshButton {...pull} />
         <View style={styles.user}>
           {username !== undefined && (
             <Text style={styles.username} numberOfLines={1}>
@@ -93,7 +97,7 @@ export function HomeScreen({ navigation }: AfterLoginScreenProps<'Home'>) {
           )}
         </View>
       </View>
-      <View style={styles.panel}>
+      <PullArea pull={pull} style={styles.panel} contentStyle={styles.tiles}>
         {countsFailed && (
           <FetchFailedNote
             message={countsFailedMessage}
@@ -114,7 +118,7 @@ export function HomeScreen({ navigation }: AfterLoginScreenProps<'Home'>) {
             ))}
           </View>
         ))}
-      </View>
+      </PullArea>
       <Loader visible={loading} />
     </SafeAreaView>
   );
@@ -198,11 +202,13 @@ const styles = StyleSheet.create({
   },
   panel: {
     flex: 1,
-    justifyContent: 'center',
-    paddingVertical: 16,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     backgroundColor: theme.panel,
+  },
+  tiles: {
+    justifyContent: 'center',
+    paddingVertical: 16,
   },
   row: {
     flex: 1,

@@ -3,6 +3,7 @@ import type { ListRenderItem } from 'react-native';
 
 import { useUnattendedRowLayout } from './alertRowLayout';
 import { AlertRowsList } from './AlertRowsList';
+import { usePagePull } from './pagePulls';
 import { UnAttendCart } from './UnAttendCart';
 import { useOnFirstShow } from './useOnFirstShow';
 import { useRedrawCount } from './useRedrawCount';
@@ -25,6 +26,7 @@ export function UnAttendedScreen({ navigation }: AttendTabScreenProps<'UnAttende
   const failed = useAppSelector((state) => state.unAttendedReducer.failed);
   const type = useAppSelector((state) => state.SelectionHeaderReducer.type);
   const [picturesLoading, setPicturesLoading] = useState(true);
+  const pull = usePagePull('open');
   const layout = useUnattendedRowLayout();
   const redraw = useRedrawCount([rows, type, loading, picturesLoading]);
   const category = findCategory(type);
@@ -82,6 +84,7 @@ export function UnAttendedScreen({ navigation }: AttendTabScreenProps<'UnAttende
       layout={layout}
       extraData={redraw}
       failure={failed ? { message: unattendedFailedMessage, onRetry: fetchCovered } : undefined}
+      pull={pull}
     >
       <Loader visible={loading && category !== undefined} />
     </AlertRowsList>
