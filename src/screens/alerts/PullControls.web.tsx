@@ -13,7 +13,7 @@ export function PullArea({ style, contentStyle, children }: PullAreaProps) {
   return <View style={[styles.area, style, contentStyle]}>{children}</View>;
 }
 
-/** "Refresh", on the dark header; a spinner beside it while the page's request is under way. */
+/** "Refresh", on the dark header; a spinner in place of its mark while the request is under way. */
 export function RefreshButton({ refreshing, onRefresh }: PullProps) {
   return (
     <Pressable
@@ -23,8 +23,12 @@ export function RefreshButton({ refreshing, onRefresh }: PullProps) {
       onPress={onRefresh}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <View style={styles.spinnerPlace}>
-        {refreshing && <ActivityIndicator size="small" color={theme.onDark} />}
+      <View style={styles.mark}>
+        {refreshing ? (
+          <ActivityIndicator size="small" color={theme.onDark} />
+        ) : (
+          <Text style={styles.label}>↻</Text>
+        )}
       </View>
       <Text style={styles.label}>Refresh</Text>
     </Pressable>
@@ -49,8 +53,8 @@ const styles = StyleSheet.create({
   pressed: {
     opacity: 0.6,
   },
-  // Kept while no spinner shows, so the label never shifts.
-  spinnerPlace: {
+  // As wide as the spinner, so the label never shifts.
+  mark: {
     width: 24,
     alignItems: 'center',
   },
