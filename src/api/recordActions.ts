@@ -33,54 +33,59 @@ function headerMoved(getState: () => RootState, category: string, what: string):
 
 type Step = (dispatch: AppDispatch, getState: () => RootState) => Promise<void>;
 
-/** A step that counts as a fetch of `path` in flight until it has handled the answer. */
+/** The step, counted as a fetch of `path` in flight until it has handled the answer. */
 const fetchOf =
   (path: string, step: Step): AppThunk<Promise<void>> =>
   (dispatch, getState) =>
     trackFetch(path, step(dispatch, getState));
 
 export const dashboardCountAction = (): AppThunk<Promise<void>> =>
-  fetchOf(EndpointTable.dashboardCountURL, async (dispatch, getState) => {
-    // Clearing the overlay with the counts kept: the dashboard stays usable without an answer.
-    const keepCounts = () =>
-      dispatch({
-        type: ActionTypes.Dashboard_Count,
-        payload: getState().dashboardCountReducer.countData,
-      });
-    // The counts stay as well, and the dashboard says they could not be loaded.
-    const failed = () => dispatch({ type: ActionTypes.Dashboard_Count_Failure, payload: true });
-    try {
-      const record = await readSavedLogin();
-      const token = await getData(StorageKeys.pushToken);
-      if (record === undefined || !token) {
-        keepCounts();
-        return;
-      }
-      const response = await post(EndpointTable.dashboardCountURL, {
-        storeId: firstStore(record)?.id,
-        userId: userIdOf(record),
-        deviceId: token,
-      });
-      const answer = await answerOf(response);
-      console.log('Dashboard count Response: ', answer);
-      if (!isRecord(answer)) {
-        console.log('Dashboard count Error:', 'the answer is not a record of counts');
-        failed();
-        return;
-      }
-      dispatch({ type: ActionTypes.Dashboard_Count, payload: answer });
-    } catch (error) {
-      console.log('Dashboard count Error:', describeError(error));
-      failed();
+  fetchOf(EndpointTable.dashboardCountURL, fetchCounts);
+
+async function fetchCounts(dispatch: AppDispatch, getState: () => RootState): Promise<void> {
+  // Clearing the overlay with the counts kept: the dashboard stays usable without an answer.
+  const keepCounts = () =>
+    dispatch({
+      type: ActionTypes.Dashboard_Count,
+      payload: getState().dashboardCountReducer.countData,
+    });
+  // The counts stay as well, and the dashboard says they could not be loaded.
+  const failed = () => dispatch({ type: ActionTypes.Dashboard_Count_Failure, payload: true });
+  try {
+    const record = await readSavedLogin();
+    const token = await getData(StorageKeys.pushToken);
+    if (record === undefined || !token) {
+      keepCounts();
+      return;
     }
-  });
+    const response = await post(EndpointTable.dashboardCountURL, {
+      storeId: firstStore(record)?.id,
+      userId: userIdOf(record),
+      deviceId: token,
+    });
+    const answer = await answerOf(response);
+    console.log('Dashboard count Response: ', answer);
+    if (!isRecord(answer)) {
+      console.log('Dashboard count Error:', 'the answer is not a record of counts');
+      failed();
+      return;
+    }
+    dispatch({ type: ActionTypes.Dashboard_Count, payload: answer });
+  } catch (error) {
+    console.log('Dashboard count Error:', describeError(error));
+    failed();
+  }
+}
 
 export const attendedAction = (
   userId: Identifier | undefined,
   url: string,
   category: string,
-): AppThunk<Promise<void>> =>
-  fetchOf(url, async (dispatch, getState) => {
+): AppThunk<Promise<void>> => fetchOf(url, fetchAttended(userId, url, category));
+
+const fetchAttended =
+  (userId: Identifier | undefined, url: string, category: string): Step =>
+  async (dispatch, getState) => {
     try {
       const response = await post(url, { user_id: userId, limit: ATTENDED_LIMIT });
       const rows = attendedRows(await answerOf(response), findCategory(category)?.category);
@@ -91,10 +96,14 @@ export const attendedAction = (
       // The rows stay; the page says the last fetch failed.
       dispatch({ type: ActionTypes.Attended_Record_Failure, payload: false });
     }
-  });
+  };
 
 export const unAttendedAction = (category: string, url: string): AppThunk<Promise<void>> =>
-  fetchOf(url, async (dispatch, getState) => {
+  fetchOf(url, fetchUnattended(category, url));
+
+const fetchUnattended =
+  (category: string, url: string): Step =>
+  async (dispatch, getState) => {
     try {
       const record = await readSavedLogin();
       if (!record) return;
@@ -108,4 +117,4 @@ export const unAttendedAction = (category: string, url: string): AppThunk<Promis
       // list says the last fetch failed.
       dispatch({ type: ActionTypes.UnAttended_Record_Failure, payload: false });
     }
-  });
+  };
