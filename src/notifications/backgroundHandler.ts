@@ -15,7 +15,14 @@ import { showLocalNotification } from './showLocalNotification';
 function backgroundTap({ notification }: TapEvent) {
   console.log('Kill Notification Press:===========>>>>>>>>>>>>');
   const { type, type_id } = messageFields(notification.data);
-  store.dispatch(openCategory(type, { header: changeTabHeader, withCounts: true, navigate: true }));
+  store.dispatch(
+    openCategory(type, {
+      header: changeTabHeader,
+      withCounts: true,
+      navigate: true,
+      alertId: type_id,
+    }),
+  );
   if (isReported(type)) store.dispatch(notificationClick(type, type_id));
 }
 

@@ -2,6 +2,7 @@ import { NavigationService } from '../navigation/NavigationService';
 import { Route } from '../navigation/Route';
 import type { AppThunk } from '../state/store';
 import { getDataClickNotification, setSelectionHeader } from './headerActions';
+import { awaitTappedAlert } from './tappedAlert';
 
 export interface CategoryOpening {
   /** The step that puts the category into the header (the background handler names its own). */
@@ -10,6 +11,8 @@ export interface CategoryOpening {
   withCounts: boolean;
   /** False when the signed-in stack opens on the category by itself. */
   navigate: boolean;
+  /** The message's `type_id`: the open list marks that alert when its answer holds it. */
+  alertId: string | undefined;
 }
 
 /**
@@ -19,10 +22,11 @@ export interface CategoryOpening {
 export const openCategory =
   (
     category: string | undefined,
-    { header = setSelectionHeader, withCounts, navigate }: CategoryOpening,
+    { header = setSelectionHeader, withCounts, navigate, alertId }: CategoryOpening,
   ): AppThunk =>
-  (dispatch) => {
+  (dispatch, getState) => {
     dispatch(header(category));
+    awaitTappedAlert(getState(), category, alertId);
     dispatch(getDataClickNotification(category, withCounts));
     if (navigate) NavigationService.navigate(Route.AttendSelection);
   };

@@ -23,3 +23,13 @@ export interface AttendedRow {
   remarks?: unknown;
   image?: unknown;
 }
+
+/**
+ * An alert identifier as text, for comparing a message's `type_id` with a row's `id`: a text as it
+ * is (blanks included), a number as JavaScript writes it; anything else, or the empty text, is none.
+ */
+export function alertIdText(value: unknown): string | undefined {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value === 'string' && value !== '') return value;
+  return undefined;
+}

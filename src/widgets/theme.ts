@@ -59,6 +59,18 @@ export const theme = {
   failureBackground: '#FDECEA',
   failureText: '#5F2120',
 
+  /**
+   * The frame around the alert a tapped notification named, for a few seconds: each category's
+   * colour in its tile picture, all 3:1 or more on white.
+   */
+  categoryMark: {
+    Theft: '#E53935',
+    Active: '#8E24AA',
+    Clutter: '#F4511E',
+    Stock: '#43A047',
+    Queue: '#1E88E5',
+  },
+
   /** The notification banner of the web app. */
   banner: '#1F2933',
   bannerText: '#E4E7EB',

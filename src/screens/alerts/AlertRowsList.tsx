@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
 import { positionKey, type AlertRowLayout } from './alertRowLayout';
@@ -20,6 +20,8 @@ interface AlertRowsListProps<Row> {
   pull: PullProps;
   /** Drawn over the list, such as its loading overlay. */
   children?: ReactNode;
+  /** The list itself, while it has rows: for scrolling a row into view. */
+  listRef?: Ref<FlatList<Row>>;
 }
 
 /**
@@ -36,6 +38,7 @@ export function AlertRowsList<Row>({
   failure,
   pull,
   children,
+  listRef,
 }: AlertRowsListProps<Row>) {
   const failureNote = failure && (
     <FetchFailedNote message={failure.message} onRetry={failure.onRetry} />
@@ -45,6 +48,7 @@ export function AlertRowsList<Row>({
       {rows.length > 0 && failureNote}
       {rows.length > 0 ? (
         <FlatList
+          ref={listRef}
           style={styles.list}
           data={rows}
           renderItem={renderItem}

@@ -22,6 +22,8 @@ interface UnAttendCartProps {
   /** Grows with every redraw of the list; a row plays its clip only within the redraw it was asked in. */
   redraw: number;
   layout: AlertRowLayout;
+  /** Set while the row is the alert of a tapped notification: the colour of its frame. */
+  markColour?: string;
 }
 
 /** One open alert: its place, date and time, its picture or clip, and what staff can do with it. */
@@ -35,6 +37,7 @@ export const UnAttendCart = memo(function UnAttendCart({
   onPictureLoadEnd,
   redraw,
   layout,
+  markColour,
 }: UnAttendCartProps) {
   const [videoAskedIn, setVideoAskedIn] = useState<number | null>(null);
   const position = index + 1;
@@ -88,11 +91,20 @@ export const UnAttendCart = memo(function UnAttendCart({
           />
         )}
       </View>
+      {markColour && (
+        // Over the row, not around it: the row keeps its size and its place.
+        <View testID="tapped-alert-mark" style={[styles.mark, { borderColor: markColour }]} />
+      )}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
+  mark: {
+    ...StyleSheet.absoluteFill,
+    borderWidth: 4,
+    pointerEvents: 'none',
+  },
   buttons: {
     flexDirection: 'row',
     alignItems: 'center',

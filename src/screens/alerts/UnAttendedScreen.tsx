@@ -1,5 +1,5 @@
-import { useCallback, useState } from 'react';
-import type { ListRenderItem } from 'react-native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import type { FlatList, ListRenderItem } from 'react-native';
 
 import { useUnattendedRowLayout } from './alertRowLayout';
 import { AlertRowsList } from './AlertRowsList';
@@ -7,14 +7,17 @@ import { usePagePull } from './pagePulls';
 import { UnAttendCart } from './UnAttendCart';
 import { useOnFirstShow } from './useOnFirstShow';
 import { useRedrawCount } from './useRedrawCount';
+import { useTappedAlertMark } from './useTappedAlertMark';
 import { findCategory } from '../../api/categories';
 import { unAttendedAction } from '../../api/recordActions';
 import type { AttendTabScreenProps } from '../../navigation/navigationTypes';
 import { Route } from '../../navigation/Route';
 import { ActionTypes } from '../../state/ActionTypes';
-import type { UnattendedRow } from '../../state/AlertRow';
+import { alertIdText, type UnattendedRow } from '../../state/AlertRow';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { announce } from '../../widgets/announce';
 import { Loader } from '../../widgets/Loader';
+import { theme } from '../../widgets/theme';
 
 export const unattendedFailedMessage = 'The alerts could not be loaded.';
 
@@ -24,7 +27,8 @@ export function UnAttendedScreen({ navigation }: AttendTabScreenProps<'UnAttende
   const rows = useAppSelector((state) => state.unAttendedReducer.unAttendedRecord);
   const loading = useAppSelector((state) => state.unAttendedReducer.loading);
   const failed = useAppSelector((state) => state.unAttendedReducer.failed);
-  const type = useAppSelector((state) => state.SelectionHeaderReducer.type);
+  const header = useAppSelector((state) => state.SelectionHeaderReducer);
+  const { type } = header;
   const [picturesLoading, setPicturesLoading] = useState(true);
   const pull = usePagePull('open');
   const layout = useUnattendedRowLayout();
@@ -59,6 +63,21 @@ export function UnAttendedScreen({ navigation }: AttendTabScreenProps<'UnAttende
   );
   const pictureLoadEnded = useCallback(() => setPicturesLoading(false), []);
 
+  const listRef = useRef<FlatList<UnattendedRow>>(null);
+  const showTapped = useCallback(
+    (index: number, row: UnattendedRow) => {
+      // The open list's own tab, should the Attended one be in front.
+      navigation.navigate('UnAttended');
+      listRef.current?.scrollToIndex({ index, viewPosition: 0, animated: true });
+      announce(`The alert you opened: ${type} alert ${index + 1}, ${row.date} ${row.time}`);
+    },
+    [navigation, type],
+  );
+  const markedId = useTappedAlertMark(rows, header, showTapped);
+  const markColour = category && theme.categoryMark[category.category];
+  // A mark that comes or goes draws its row again, but is no redraw of the list: clips keep playing.
+  const drawn = useMemo(() => ({ redraw, markedId }), [redraw, markedId]);
+
   const renderItem = useCallback<ListRenderItem<UnattendedRow>>(
     ({ item, index }) => (
       <UnAttendCart
@@ -71,9 +90,22 @@ export function UnAttendedScreen({ navigation }: AttendTabScreenProps<'UnAttende
         onPictureLoadEnd={pictureLoadEnded}
         redraw={redraw}
         layout={layout}
+        markColour={
+          markedId !== undefined && alertIdText(item.id) === markedId ? markColour : undefined
+        }
       />
     ),
-    [attend, unAttendedRecordFetch, openPicture, picturesLoading, pictureLoadEnded, redraw, layout],
+    [
+      attend,
+      unAttendedRecordFetch,
+      openPicture,
+      picturesLoading,
+      pictureLoadEnded,
+      redraw,
+      layout,
+      markedId,
+      markColour,
+    ],
   );
 
   return (
@@ -82,7 +114,8 @@ export function UnAttendedScreen({ navigation }: AttendTabScreenProps<'UnAttende
       rows={rows}
       renderItem={renderItem}
       layout={layout}
-      extraData={redraw}
+      extraData={drawn}
+      listRef={listRef}
       failure={failed ? { message: unattendedFailedMessage, onRetry: fetchCovered } : undefined}
       pull={pull}
     >
