@@ -172,6 +172,29 @@ describe('the alert of a tapped notification, marked in its open list', () => {
     expect(startedPaths().filter((path) => path === openTheft)).toHaveLength(2);
   });
 
+  test('with the Attended tab in front, the open list comes forward to show the marked row', async () => {
+    await saveSignedInUser();
+    const { store } = renderAlertStack(signedIn, 'Home');
+    act(() => {
+      store.dispatch(notificationListener());
+      store.dispatch({
+        type: ActionTypes.SelectionHeader_Type,
+        payload: { type: 'Theft', icon: 'theftWhite' },
+      });
+    });
+    goTo('AttendSelection');
+    await untilQuiet();
+    fireEvent.press(screen.getByRole('tab', { name: 'Attended' }));
+    expect(screen.getByRole('tab', { name: 'Attended', selected: true })).toBeOnTheScreen();
+    const { type_id } = await pushRaise(backendUrl(), 'Theft');
+
+    await tapTheft(type_id);
+    await untilQuiet();
+
+    expect(screen.getByRole('tab', { name: 'UnAttended', selected: true })).toBeOnTheScreen();
+    expect(markedRows()).toEqual([0]);
+  });
+
   test('the mark ends after its time; the row stays where it is', async () => {
     jest.useFakeTimers();
     try {
