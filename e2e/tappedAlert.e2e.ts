@@ -10,6 +10,7 @@ import {
   expectHeader,
   expectOpenRow,
   notificationHeaderPicture,
+  notificationsShown,
   raise,
   raiseAndSeeBanner,
   setPageHidden,
@@ -59,11 +60,8 @@ journey(
     const older = await raise('Theft');
     for (let k = 0; k < 4; k += 1) await raise('Theft');
     await poll(
-      () =>
-        page.evaluate(
-          () => (window as unknown as { notificationsShown: unknown[] }).notificationsShown.length,
-        ),
-      (shown) => shown === 5,
+      () => notificationsShown(page),
+      (shown) => shown.length === 5,
     );
 
     await clickNotification(page, 0);
