@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
-import { onDashboard } from './alertSteps';
+import { onDashboard, openTab, openTile } from './alertSteps';
 import {
   banners,
   clickNotification,
@@ -51,10 +51,13 @@ const announcement = (page: Page): Promise<string> =>
   page.evaluate(() => document.getElementById('announcement')?.textContent ?? '');
 
 journey(
-  'a browser notification of an older alert opens its list scrolled to that row, marked for a while',
+  'a browser notification of an older alert brings its list forward, scrolled to that row, marked for a while',
   async ({ page }) => {
     await watchBrowserNotifications(page);
     await onDashboard(page);
+    // Theft is open already, its Attended tab in front.
+    await openTile(page, 'Theft');
+    await openTab(page, 'Attended');
     await setPageHidden(page, true);
     // The first alert is older than the four after it, so it is the fifth open row.
     const older = await raise('Theft');
@@ -68,6 +71,7 @@ journey(
     await setPageHidden(page, false);
 
     await expectHeader(page, 'Theft', notificationHeaderPicture('Theft'));
+    await page.getByRole('tab', { name: 'UnAttended', selected: true }).waitFor();
     assert.equal(await markedRow(page), 5);
     await expectOpenRow(page, 5, older);
     assert.ok(
