@@ -81,22 +81,29 @@ const scrolledTo = () => scrolls.mock.calls.map(([to]) => to as { y: number; ani
 const rowHeight = () =>
   Number(StyleSheet.flatten(screen.getByTestId('unattended-row-0').props.style).height);
 
-/** What the platform reports when the list has scrolled where it was told: its size, then the scroll. */
+/**
+ * What the platform reports when the list has scrolled where it was told: its size, then the
+ * scroll. The list draws the rows there at once, and more in batches on timers: those run here
+ * on a fake clock, so that none draws after the test.
+ */
 function platformScrolls(rows: number): void {
   const [{ y }] = scrolledTo();
   const list = screen.getByTestId('unattended-page').findByType(ScrollView);
-  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
-  fireEvent(list, 'contentSizeChange', 390, rows * rowHeight());
-  // An animated scroll reports itself along the way; the last reports arrive where it ends.
-  for (const timeStamp of [1000, 1100]) {
+  jest.useFakeTimers();
+  try {
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
+    fireEvent(list, 'contentSizeChange', 390, rows * rowHeight());
     fireEvent.scroll(list, {
-      timeStamp,
+      timeStamp: 1000,
       nativeEvent: {
         contentOffset: { x: 0, y },
         contentSize: { width: 390, height: rows * rowHeight() },
         layoutMeasurement: { width: 390, height: 700 },
       },
     });
+    act(() => jest.runAllTimers());
+  } finally {
+    jest.useRealTimers();
   }
 }
 
