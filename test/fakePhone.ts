@@ -21,6 +21,7 @@ type ExpoApi = Pick<
   | 'addNotificationResponseReceivedListener'
   | 'getLastNotificationResponse'
   | 'scheduleNotificationAsync'
+  | 'setBadgeCountAsync'
   | 'setNotificationChannelAsync'
   | 'setNotificationHandler'
 >;
@@ -111,6 +112,8 @@ function content(
 export class FakePhone {
   readonly os: Os;
   readonly tray: Drawn[] = [];
+  /** The number on the app's icon (Android: a launcher that ShortcutBadger can badge). */
+  badge = 0;
   private process: Process | undefined;
   private localCount = 0;
   private bannerCount = 0;
@@ -230,6 +233,14 @@ export class FakePhone {
         this.tray.push({ request });
       }
       return request.identifier;
+    },
+    // BadgeModule.swift: the number goes to the notification center (badges are allowed here).
+    // BadgeHelper.kt: zero cancels every notification of the app and leaves the launcher's number;
+    // another number goes to the launcher through ShortcutBadger.
+    setBadgeCountAsync: async (count) => {
+      if (this.os === 'android' && count === 0) this.tray.length = 0;
+      else this.badge = count;
+      return true;
     },
     setNotificationChannelAsync: async (id, channel) => {
       if (this.os !== 'android') return null;

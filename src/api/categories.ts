@@ -86,6 +86,9 @@ export function findCategory(value: unknown): CategoryEntry | undefined {
   return table.find((entry) => entry.category === value);
 }
 
+/** The count member of each of the five categories, in the table's order. */
+export const categoryCountFields: readonly CountField[] = table.map((entry) => entry.countField);
+
 export function isAlertCategory(value: unknown): value is AlertCategory {
   return findCategory(value) !== undefined;
 }

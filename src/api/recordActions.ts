@@ -1,6 +1,7 @@
 import { post } from './ApiConfig';
 import { findCategory, isAlertCategory } from './categories';
 import { EndpointTable } from './EndpointTable';
+import { openAlertCount } from './openAlertCount';
 import { trackFetch } from './requestsInFlight';
 import { attendedRows, unattendedRows } from './rowConversion';
 import { describeError } from '../lib/describeError';
@@ -11,6 +12,7 @@ import type { RootState } from '../state/rootReducer';
 import { readSavedLogin } from '../state/savedLogin';
 import { getData, StorageKeys } from '../state/storage';
 import type { AppDispatch, AppThunk } from '../state/store';
+import { showAppBadge } from '../widgets/appBadge';
 
 const ATTENDED_LIMIT = 20;
 
@@ -29,6 +31,17 @@ function headerMoved(getState: () => RootState, category: string, what: string):
   if (current === category || !isAlertCategory(category)) return false;
   console.log(`${what} answer dropped: fetched for`, category, 'but the header shows', current);
   return true;
+}
+
+/**
+ * The app icon's badge follows the server's counts alone, and only while someone is signed in:
+ * the saved sign-in is read after any sign-out that began before, so a late answer shows nothing.
+ */
+async function showOpenAlerts(answer: unknown): Promise<void> {
+  const open = openAlertCount(answer);
+  if (open === undefined) return;
+  const signedIn = await readSavedLogin().then(Boolean, () => false);
+  if (signedIn) showAppBadge(open);
 }
 
 type Step = (dispatch: AppDispatch, getState: () => RootState) => Promise<void>;
@@ -71,6 +84,7 @@ async function fetchCounts(dispatch: AppDispatch, getState: () => RootState): Pr
       return;
     }
     dispatch({ type: ActionTypes.Dashboard_Count, payload: answer });
+    void showOpenAlerts(answer);
   } catch (error) {
     console.log('Dashboard count Error:', describeError(error));
     failed();

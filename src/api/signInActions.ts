@@ -10,6 +10,7 @@ import { isSet } from '../state/isSet';
 import type { Identifier, LoginRecord } from '../state/LoginRecord';
 import { removeData, saveData, StorageKeys } from '../state/storage';
 import type { AppThunk } from '../state/store';
+import { clearAppBadge } from '../widgets/appBadge';
 import { showAlert } from '../widgets/dialogs';
 
 export interface Credentials {
@@ -145,7 +146,8 @@ export const logOut =
         user_id: userId,
       });
       console.log('Logout Response: ', reply);
-      void removeData(StorageKeys.user);
+      // The badge goes once the record has: a counts answer that read it before shows first.
+      void removeData(StorageKeys.user).then(clearAppBadge);
       console.log('Logout successfully.');
       dispatch({ type: ActionTypes.Logout_Success, payload: true });
     } catch (error) {

@@ -58,6 +58,9 @@ interface Run {
   history: () => string;
 }
 
+// Open alerts of the seed, over the five categories.
+const seededOpen = 360;
+
 let run: Run | undefined;
 let savedLogin: LoginRecord;
 let counts = { headerChanges: 0, refreshes: 0, navigations: 0 };
@@ -204,6 +207,9 @@ describe('one tap: one click report, header change and refresh, at most one navi
         .filter((line) => Object.values(rules).some((text) => line.startsWith(text)));
       expect(ruleLines.map((line) => line.slice(0, rules[rule].length))).toEqual([rules[rule]]);
       expect(mockPhone.banners()).toBe(banners);
+      // Once the counts came, the icon shows the server's open alerts, whatever messages came in.
+      const countsFetched = (await received(EndpointTable.dashboardCountURL)).length > 0;
+      expect(mockPhone.badge).toBe(countsFetched ? seededOpen : 0);
     },
     60000,
   );
