@@ -5,10 +5,12 @@ import { require as tsxRequire } from 'tsx/cjs/api';
 
 type BaseUrlRule = typeof import('./src/api/validateBaseUrl');
 type AppNameRecord = typeof import('./src/shell/appName');
+type Theme = typeof import('./src/widgets/theme');
 
 // Expo compiles this file but not the TypeScript it imports, so tsx loads the app's own records.
 const { validateBaseUrl }: BaseUrlRule = tsxRequire('./src/api/validateBaseUrl', __filename);
 const { appName }: AppNameRecord = tsxRequire('./src/shell/appName', __filename);
+const { theme }: Theme = tsxRequire('./src/widgets/theme', __filename);
 
 /*
  * Build-time settings (environment variables):
@@ -30,6 +32,9 @@ function firebaseFile(
   }
   return value;
 }
+
+const webDescription =
+  'Store alerts for retail staff: open alerts per category, attending them, and their notifications.';
 
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const baseUrl = validateBaseUrl(process.env.EXPO_PUBLIC_BASE_URL);
@@ -67,10 +72,15 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         monochromeImage: './assets/android-icon-monochrome.png',
       },
     },
+    // The page's title, theme colour and description; public/ holds the page's template and the
+    // manifest that makes the web app installable, whose name, colours and text match these.
     web: {
       bundler: 'metro',
       output: 'single',
       favicon: './assets/favicon.png',
+      name: 'Quorvel Alerts',
+      description: webDescription,
+      themeColor: theme.header,
     },
     plugins: [
       ['expo-notifications', { icon: './assets/android-icon-monochrome.png', color: '#FF8C00' }],

@@ -11,6 +11,7 @@ export const goals = {
   tabSwitchMs: 250,
   performance: 90,
   accessibility: 100,
+  bestPractices: 100,
   lcpMs: 2_500,
 } as const;
 
@@ -50,15 +51,18 @@ function lighthouseSection(samples: LighthouseSamples, version: string): string 
     const middle = (pick: (sample: LighthouseSample) => number): number => median(page.map(pick));
     const performance = middle((s) => s.performance);
     const accessibility = middle((s) => s.accessibility);
+    const bestPractices = middle((s) => s.bestPractices);
     const lcp = middle((s) => s.lcpMs);
     const met =
       performance >= goals.performance &&
       accessibility >= goals.accessibility &&
+      bestPractices >= goals.bestPractices &&
       lcp <= goals.lcpMs;
     return [
       what,
       String(performance),
       String(accessibility),
+      String(bestPractices),
       `${(middle((s) => s.fcpMs) / 1000).toFixed(2)} s`,
       `${(lcp / 1000).toFixed(2)} s`,
       formatMs(middle((s) => s.tbtMs)),
@@ -66,18 +70,23 @@ function lighthouseSection(samples: LighthouseSamples, version: string): string 
       verdict(met),
     ];
   };
-  const misses = (what: string, page: LighthouseSample[]): string[] => {
-    const ids = [...new Set(page.flatMap((sample) => sample.accessibilityMisses))];
-    return ids.length === 0
-      ? []
-      : [`accessibility audits not passed on the ${what}: ${ids.join(', ')}`];
-  };
+  const categoryMisses: [string, (sample: LighthouseSample) => string[]][] = [
+    ['accessibility', (sample) => sample.accessibilityMisses],
+    ['best-practices', (sample) => sample.bestPracticesMisses],
+  ];
+  const misses = (what: string, page: LighthouseSample[]): string[] =>
+    categoryMisses.flatMap(([category, of]) => {
+      const ids = [...new Set(page.flatMap(of))];
+      return ids.length === 0
+        ? []
+        : [`${category} audits not passed on the ${what}: ${ids.join(', ')}`];
+    });
   return [
     `Lighthouse ${version}, mobile preset, medians of ${runs} runs per page`,
-    `(goals: performance ≥ ${goals.performance}, accessibility ${goals.accessibility}, LCP ≤ ${(goals.lcpMs / 1000).toFixed(1)} s)`,
+    `(goals: performance ≥ ${goals.performance}, accessibility ${goals.accessibility}, best practices ${goals.bestPractices}, LCP ≤ ${(goals.lcpMs / 1000).toFixed(1)} s)`,
     '',
     columns([
-      ['', 'performance', 'accessibility', 'FCP', 'LCP', 'TBT', 'CLS', 'goals'],
+      ['', 'performance', 'accessibility', 'best practices', 'FCP', 'LCP', 'TBT', 'CLS', 'goals'],
       row('sign-in page', samples.signIn),
       row('dashboard', samples.dashboard),
     ]),

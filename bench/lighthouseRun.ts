@@ -16,11 +16,13 @@ import { findChromium } from '../e2e/chromium';
 export interface LighthouseSample {
   performance: number; // score, 0 to 100
   accessibility: number;
+  bestPractices: number;
   fcpMs: number;
   lcpMs: number;
   tbtMs: number;
   cls: number;
   accessibilityMisses: string[]; // scored accessibility audits that did not pass
+  bestPracticesMisses: string[];
 }
 
 export interface LighthouseSamples {
@@ -40,7 +42,7 @@ async function audit(
     port: chrome.port,
     output: 'json',
     logLevel: 'error',
-    onlyCategories: ['performance', 'accessibility'],
+    onlyCategories: ['performance', 'accessibility', 'best-practices'],
     disableStorageReset: keepStorage,
   });
   if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
@@ -52,17 +54,20 @@ async function audit(
     return found;
   };
   const score = (id: string): number => Math.round((categories[id]?.score ?? Number.NaN) * 100);
-  const accessibilityMisses = (categories.accessibility?.auditRefs ?? [])
-    .filter((ref) => ref.weight > 0 && (audits[ref.id]?.score ?? 1) < 1)
-    .map((ref) => ref.id);
+  const misses = (id: string): string[] =>
+    (categories[id]?.auditRefs ?? [])
+      .filter((ref) => ref.weight > 0 && (audits[ref.id]?.score ?? 1) < 1)
+      .map((ref) => ref.id);
   return {
     performance: score('performance'),
     accessibility: score('accessibility'),
+    bestPractices: score('best-practices'),
     fcpMs: value('first-contentful-paint'),
     lcpMs: value('largest-contentful-paint'),
     tbtMs: value('total-blocking-time'),
     cls: value('cumulative-layout-shift'),
-    accessibilityMisses,
+    accessibilityMisses: misses('accessibility'),
+    bestPracticesMisses: misses('best-practices'),
   };
 }
 

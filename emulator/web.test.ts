@@ -21,6 +21,11 @@ writeFileSync(join(webRoot, bundlePath), bundle);
 const picturePath = 'assets/src/Assets/Images/logo.66cac125330157375ed371d359215056.png';
 mkdirSync(join(webRoot, 'assets', 'src', 'Assets', 'Images'), { recursive: true });
 writeFileSync(join(webRoot, picturePath), Buffer.alloc(4096, 7));
+// The installable app's manifest and one of its icons, under the names the export copies them to.
+const manifest = '{"name":"Quorvel Alerts","start_url":"/"}';
+writeFileSync(join(webRoot, 'manifest.webmanifest'), manifest);
+mkdirSync(join(webRoot, 'icons'));
+writeFileSync(join(webRoot, 'icons', 'icon-192.png'), 'a picture');
 const emulator = withTestEmulator({ webRoot });
 afterAll(() => rmSync(webRoot, { recursive: true, force: true }));
 
@@ -132,6 +137,8 @@ test.each([
   ['/AttendSelection/deep/link', 'no-cache'],
   ['/_expo/entry.js', 'no-cache'],
   ['/_expo/static/js/web/gone-0123456789abcdef0123456789abcdef.js', 'no-cache'],
+  ['/manifest.webmanifest', 'no-cache'],
+  ['/icons/icon-192.png', 'public, max-age=86400'],
 ])('GET %s is cached as %s', async (path, cacheControl) => {
   const answer = await rawGet(path);
   expect(answer.status).toBe(200);
@@ -142,6 +149,8 @@ test.each([
   ['/', 'text/html', '<!DOCTYPE html><div id="root"></div>'],
   ['/_expo/entry.js', 'text/javascript', 'console.log(1);'],
   ['/AttendSelection/deep/link', 'text/html', '<!DOCTYPE html><div id="root"></div>'],
+  ['/manifest.webmanifest', 'application/manifest+json', manifest],
+  ['/icons/icon-192.png', 'image/png', 'a picture'],
 ])('GET %s serves the web app', async (path, type, text) => {
   const response = await fetch(`${emulator.url}${path}`);
   expect(response.status).toBe(200);

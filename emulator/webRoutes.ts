@@ -11,12 +11,16 @@ const ownPrefixes = ['/media/', '/push/', '/__'];
 
 // The export names its bundles and pictures after a hash of their content, so a new build brings
 // new names and these may be kept for good; the index page, which names them, is asked for anew.
+// The home-screen icons keep their names from build to build: a day, then asked for anew. The
+// manifest names them and is asked for anew each time, so a changed name or colour comes through.
 const forGood = 'public, max-age=31536000, immutable';
+const forADay = 'public, max-age=86400';
 const askAgain = 'no-cache';
 const hashedAsset = /^assets\/.+\.[0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
 
 function webCacheControl(relative: string): string {
-  return relative.startsWith('_expo/static/') || hashedAsset.test(relative) ? forGood : askAgain;
+  if (relative.startsWith('_expo/static/') || hashedAsset.test(relative)) return forGood;
+  return relative.startsWith('icons/') ? forADay : askAgain;
 }
 
 export function registerWebRoutes(app: FastifyInstance, webRoot: string | undefined): void {

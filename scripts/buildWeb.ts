@@ -24,6 +24,7 @@ const stampFile = '.build-stamp.json';
 const inputs = [
   'src',
   'assets',
+  'public',
   'index.ts',
   'app.config.ts',
   'package-lock.json',
