@@ -10,7 +10,7 @@ import { EndpointTable } from './EndpointTable';
 import { dashboardCountAction } from './recordActions';
 import { logOut } from './signInActions';
 import { ActionTypes } from '../state/ActionTypes';
-import { userIdOf } from '../state/LoginRecord';
+import { selectUserId } from '../state/selectors';
 import { makeStore, type AppStore } from '../state/store';
 import { setFault, type Fault } from '../../test/emulator';
 import { backendUrl, saveSignedInUser, untilQuiet, withBackend } from '../../test/backendHarness';
@@ -73,7 +73,7 @@ const answers: [string, () => Promise<void>, number][] = [
   ['a fraction', countsAnswer(five(2.5)), before],
   ['a text that is not a whole number', countsAnswer(five('3 ')), before],
   ['a null count', countsAnswer(five(null)), before],
-  ['a count past the whole numbers a double holds', countsAnswer(five(2 ** 53)), before],
+  ['a count too large to add up exactly', countsAnswer(five(2 ** 53)), before],
   [
     'an error status with counts',
     countsFault({ kind: 'status', status: 503, body: five(1) }),
@@ -102,7 +102,7 @@ describe('signing out', () => {
 
     await countsFault({ kind: 'delay', delayMs: 300 })();
     store.dispatch(dashboardCountAction());
-    store.dispatch(logOut(userIdOf(store.getState().loginReducer.authStatus || undefined)));
+    store.dispatch(logOut(selectUserId(store.getState())));
     await untilQuiet();
     expect(console.lines()).toContain('Logout successfully.');
     expect(mockPhone.badge).toBe(0);
@@ -118,7 +118,7 @@ describe('signing out', () => {
     await countsArrive(store);
     expect(mockPhone.tray).toHaveLength(1);
 
-    store.dispatch(logOut(userIdOf(store.getState().loginReducer.authStatus || undefined)));
+    store.dispatch(logOut(selectUserId(store.getState())));
     await untilQuiet();
     expect(mockPhone.tray).toHaveLength(0);
   });
