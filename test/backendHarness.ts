@@ -3,10 +3,10 @@
 import { format } from 'node:util';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act } from 'react';
 
 import type { LoginRecord } from '../src/state/LoginRecord';
 import { waitBeforeTestEnds } from './beforeTestEnds';
+import { inActWhereRendering } from './inActWhereRendering';
 import {
   clearFaults,
   clearRequests,
@@ -96,7 +96,7 @@ export async function eventually(check: () => void | Promise<void>, timeoutMs = 
       return;
     } catch (error) {
       if (Date.now() - started > timeoutMs) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      await inActWhereRendering(() => new Promise((resolve) => setTimeout(resolve, 20)));
     }
   }
 }
@@ -104,32 +104,27 @@ export async function eventually(check: () => void | Promise<void>, timeoutMs = 
 // Within a test's own time limit, so that an app that never settles is named.
 const quietWithinMs = 4500;
 
-// Where a test renders with act() (React's act environment), the turns of waiting run inside it.
-function inActWhereRendering(work: () => Promise<void>): Promise<void> {
-  const rendering = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
-  return rendering === true ? act(work) : work();
-}
-
 /**
  * Waits until the app has no request open, the backend has answered every request it received,
  * and a turn of what the app does with the answers (storage operations, store updates, the renders
  * they cause and the requests those start) changed neither.
  */
-export async function untilQuiet(url = backendUrl()): Promise<void> {
-  const deadline = Date.now() + quietWithinMs;
-  let last: string | undefined;
-  for (;;) {
-    let handled = 0;
-    await inActWhereRendering(async () => {
-      handled = await idle(url);
+export function untilQuiet(url = backendUrl()): Promise<void> {
+  // One act() for the whole wait: between two, React finishes the first from timers of its own,
+  // and an answer landing then would be an update outside act().
+  return inActWhereRendering(async () => {
+    const deadline = Date.now() + quietWithinMs;
+    let last: string | undefined;
+    for (;;) {
+      const handled = await idle(url);
       await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-    const { started, open } = appRequests();
-    const now = `${handled} answered, ${started.length} started`;
-    if (open === 0 && now === last) return;
-    if (Date.now() > deadline) throw new Error(`the app is not quiet: ${now}, ${open} open`);
-    last = now;
-  }
+      const { started, open } = appRequests();
+      const now = `${handled} answered, ${started.length} started`;
+      if (open === 0 && now === last) return;
+      if (Date.now() > deadline) throw new Error(`the app is not quiet: ${now}, ${open} open`);
+      last = now;
+    }
+  });
 }
 
 /** Signs the account in at the backend and saves what the app would: the record and a token. */

@@ -7,6 +7,7 @@ import type { Fault } from '../emulator/faults';
 import type { RecordedRequest } from '../emulator/requestLog';
 import { type EmulatorOptions, type RunningEmulator, startEmulator } from '../emulator/server';
 import type { OpenAlertsOption, Report } from '../emulator/state';
+import { inActWhereRendering } from './inActWhereRendering';
 
 export type { Fault, RecordedRequest, Report };
 
@@ -36,6 +37,16 @@ export async function startTestEmulator(options: TestEmulatorOptions = {}): Prom
 type Method = 'GET' | 'POST' | 'DELETE';
 
 function send(
+  url: string,
+  path: string,
+  method: Method,
+  headers: Record<string, string>,
+  body?: string,
+): Promise<{ status: number; text: string }> {
+  return inActWhereRendering(() => exchange(url, path, method, headers, body));
+}
+
+function exchange(
   url: string,
   path: string,
   method: Method,

@@ -4,6 +4,7 @@
 import { format } from 'node:util';
 
 import { runWaitsBeforeTestEnds } from './beforeTestEnds';
+import './listBatchesInAct';
 
 const outsideAct: string[] = [];
 const printError = console.error.bind(console);

@@ -20,17 +20,29 @@ export function appRequests(): Readonly<Tally> {
   return { started: [...tally.started], open: tally.open };
 }
 
-function counted<Args extends unknown[], Answer>(
-  fetch: (...args: Args) => Promise<Answer>,
-): (...args: Args) => Promise<Answer> {
+function counted<
+  Args extends unknown[],
+  Answer extends { clone(): { arrayBuffer(): Promise<unknown> } },
+>(fetch: (...args: Args) => Promise<Answer>): (...args: Args) => Promise<Answer> {
   return async (...args) => {
     tally.started.push(String(args[0]));
     tally.open += 1;
+    let answer: Answer;
     try {
-      return await fetch(...args);
-    } finally {
+      answer = await fetch(...args);
+    } catch (error) {
       tally.open -= 1;
+      throw error;
     }
+    // The app reads the body after the headers: the request stays open until all of it is here.
+    void answer
+      .clone()
+      .arrayBuffer()
+      .catch(() => undefined)
+      .finally(() => {
+        tally.open -= 1;
+      });
+    return answer;
   };
 }
 

@@ -15,6 +15,7 @@ import {
 } from '../../../test/backendHarness';
 import { clearFaults, postAsApp, pushRaise, reset } from '../../../test/emulator';
 import { openFromBackground, resetPushClient } from '../../../test/fakePushClient';
+import { inActWhereRendering } from '../../../test/inActWhereRendering';
 import { answerWith } from '../../../test/listPages';
 import { TAPPED_MARK_MS } from './useTappedAlertMark';
 import { EndpointTable } from '../../api/EndpointTable';
@@ -62,6 +63,16 @@ async function tapTheft(type_id: string | undefined): Promise<void> {
   await act(() =>
     openFromBackground({ data: { type: 'Theft', type_id, title: 'Theft alert', body: 'Aisle 4' } }),
   );
+}
+
+/** The tap, then until the app is quiet, in one act(): the answers it brings land inside it. */
+async function tapTheftAndWait(type_id: string | undefined): Promise<void> {
+  await inActWhereRendering(async () => {
+    await openFromBackground({
+      data: { type: 'Theft', type_id, title: 'Theft alert', body: 'Aisle 4' },
+    });
+    await untilQuiet();
+  });
 }
 
 /** The positions (from 0) of the drawn open rows that carry the mark. */
@@ -131,8 +142,7 @@ describe('the alert of a tapped notification, marked in its open list', () => {
     await answerWith(openTheft, { data: ids.map((id, k) => item(id, 10 + k)) });
     onDashboard();
 
-    await tapTheft(typeId);
-    await untilQuiet();
+    await tapTheftAndWait(typeId);
 
     expect(screen.getAllByTestId(/^unattended-row-\d+$/).length).toBeGreaterThan(1);
     if (expected === undefined) {
@@ -164,8 +174,7 @@ describe('the alert of a tapped notification, marked in its open list', () => {
     const wanted = (json as { data: { id: number }[] }).data[30].id;
     onDashboard();
 
-    await tapTheft(String(wanted));
-    await untilQuiet();
+    await tapTheftAndWait(String(wanted));
 
     // Only the first rows are drawn; the list is told to go to row 31, by its fixed row height.
     expect(screen.queryByTestId('unattended-row-30')).toBeNull();
@@ -195,8 +204,7 @@ describe('the alert of a tapped notification, marked in its open list', () => {
     expect(screen.getByRole('tab', { name: 'Attended', selected: true })).toBeOnTheScreen();
     const { type_id } = await pushRaise(backendUrl(), 'Theft');
 
-    await tapTheft(type_id);
-    await untilQuiet();
+    await tapTheftAndWait(type_id);
 
     expect(screen.getByRole('tab', { name: 'UnAttended', selected: true })).toBeOnTheScreen();
     expect(markedRows()).toEqual([0]);
@@ -256,8 +264,7 @@ describe('the alert of a tapped notification, marked in its open list', () => {
     const store = onDashboard();
     // The tapped alert is not in the list the tap brings; it is there for every later answer.
     await answerWith(openTheft, { data: [item(5001, 10), item(5002, 11)] });
-    await tapTheft('7007');
-    await untilQuiet();
+    await tapTheftAndWait('7007');
     expect(markedRows()).toEqual([]);
 
     await clearFaults(backendUrl());
@@ -278,8 +285,7 @@ describe('the alert of a tapped notification, marked in its open list', () => {
     onDashboard();
     const { type_id } = await pushRaise(backendUrl(), 'Theft');
 
-    await tapTheft(type_id);
-    await untilQuiet();
+    await tapTheftAndWait(type_id);
 
     expect(markedRows()).toEqual([0]);
   });
