@@ -1,5 +1,6 @@
-// Metro as Expo sets it up, with one change for the web build.
+// Metro as Expo sets it up, with changes for the web build only.
 const { getDefaultConfig } = require('expo/metro-config');
+const { join, sep } = require('node:path');
 
 const config = getDefaultConfig(__dirname);
 
@@ -11,10 +12,36 @@ const iconSets = new Set([
   '@react-native-vector-icons/material-design-icons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
+
+// The virtualized lists (about 14 kB gzipped) belong with the screens that show lists. React Native
+// for Web's Animated builds Animated.FlatList and Animated.SectionList as it loads, which would put
+// them into the start-up file (paper's fields animate); nothing draws those two (the tab bar builds
+// its own, see patches/). And the picture zoom's libraries name FlatList in two files without
+// drawing one; were the lists in the zoom's file too, the export would move them, as code shared by
+// two on-demand files, into a file that every start loads.
+const listLeftOut = join(__dirname, 'metro', 'ListLeftOut.js');
+const animatedLists = new Set(['./components/AnimatedFlatList', './components/AnimatedSectionList']);
+const animatedModule = /react-native-web\/dist\/vendor\/react-native\/Animated\/Animated\.js$/;
+const zoomFilesNamingLists =
+  /(react-native-gesture-handler\/lib\/module\/findNodeHandle\.web|react-native-reanimated\/lib\/module\/component\/FlatList)\.js$/;
+
+function webResolution(origin, moduleName) {
+  if (iconSets.has(moduleName)) return { type: 'empty' };
+  if (animatedModule.test(origin) && animatedLists.has(moduleName))
+    return { type: 'sourceFile', filePath: listLeftOut };
+  // Expo's Babel preset has turned `FlatList` of react-native into this module by now.
+  if (zoomFilesNamingLists.test(origin) && moduleName === 'react-native-web/dist/exports/FlatList')
+    return { type: 'sourceFile', filePath: listLeftOut };
+  return undefined;
+}
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && iconSets.has(moduleName)) return { type: 'empty' };
-  return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  const resolution =
+    platform === 'web'
+      ? webResolution(context.originModulePath.split(sep).join('/'), moduleName)
+      : undefined;
+  return resolution ?? (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };
 
 module.exports = config;
