@@ -7,6 +7,7 @@ import { parseArgs } from 'node:util';
 
 import { validateBaseUrl } from '../src/api/validateBaseUrl';
 import { expoExport } from './expoExport';
+import { shapeExportedIndexPage } from './indexPage';
 
 export interface BuildWebOptions {
   baseUrl: string; // baked into the bundle as EXPO_PUBLIC_BASE_URL
@@ -23,6 +24,7 @@ const projectRoot = resolve(__dirname, '..');
 const stampFile = '.build-stamp.json';
 const inputs = [
   'src',
+  'scripts/indexPage.ts',
   'assets',
   'public',
   'index.ts',
@@ -30,6 +32,7 @@ const inputs = [
   'package-lock.json',
   'babel.config.js',
   'metro.config.js',
+  'metro',
   'patches',
 ];
 
@@ -127,6 +130,7 @@ export async function buildWeb({
   rmSync(join(folder, stampFile), { force: true });
   // --clear: Metro's cache keeps modules with the address inlined by an earlier build.
   await expoExport(address, ['--platform', 'web', '--output-dir', folder, '--clear'], treeShaking);
+  shapeExportedIndexPage(folder);
   writeFileSync(join(folder, stampFile), `${JSON.stringify({ baseUrl: address, fingerprint })}\n`);
   return { built: true, outDir: folder };
 }
