@@ -13,26 +13,39 @@ const iconSets = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 
-// The virtualized lists (about 14 kB gzipped) belong with the screens that show lists. React Native
-// for Web's Animated builds Animated.FlatList and Animated.SectionList as it loads, which would put
-// them into the start-up file (paper's fields animate); nothing draws those two (the tab bar builds
-// its own, see patches/). And the picture zoom's libraries name FlatList in two files without
-// drawing one; were the lists in the zoom's file too, the export would move them, as code shared by
-// two on-demand files, into a file that every start loads.
-const listLeftOut = join(__dirname, 'metro', 'ListLeftOut.js');
-const animatedLists = new Set(['./components/AnimatedFlatList', './components/AnimatedSectionList']);
-const animatedModule = /react-native-web\/dist\/vendor\/react-native\/Animated\/Animated\.js$/;
-const zoomFilesNamingLists =
-  /(react-native-gesture-handler\/lib\/module\/findNodeHandle\.web|react-native-reanimated\/lib\/module\/component\/FlatList)\.js$/;
+// Modules the web app never draws, kept out of its bundles by pointing their imports at a stand-in
+// (metro/LeftOutOfWeb.js) that would fail loudly if drawn after all:
+// - The virtualized lists (about 14 kB gzipped) belong with the screens that show lists. React
+//   Native for Web's Animated builds Animated.FlatList and Animated.SectionList as it loads, which
+//   would put them into the start-up file (paper's fields animate); nothing draws those two (the
+//   tab bar builds its own, see patches/). And the picture zoom's libraries name FlatList in two
+//   files without drawing one; were the lists in the zoom's file too, the export would move them,
+//   as code shared by two on-demand files, into a file that every start loads.
+// - Paper's flat text field (2.5 kB): every field of the app is outlined.
+const leftOutOfWeb = join(__dirname, 'metro', 'LeftOutOfWeb.js');
+const neverDrawnOnWeb = [
+  {
+    origin: /react-native-web\/dist\/vendor\/react-native\/Animated\/Animated\.js$/,
+    modules: ['./components/AnimatedFlatList', './components/AnimatedSectionList'],
+  },
+  {
+    // Expo's Babel preset has turned `FlatList` of react-native into this module by now.
+    origin:
+      /(react-native-gesture-handler\/lib\/module\/findNodeHandle\.web|react-native-reanimated\/lib\/module\/component\/FlatList)\.js$/,
+    modules: ['react-native-web/dist/exports/FlatList'],
+  },
+  {
+    origin: /react-native-paper\/lib\/module\/components\/TextInput\/TextInput\.js$/,
+    modules: ['./TextInputFlat'],
+  },
+];
 
 function webResolution(origin, moduleName) {
   if (iconSets.has(moduleName)) return { type: 'empty' };
-  if (animatedModule.test(origin) && animatedLists.has(moduleName))
-    return { type: 'sourceFile', filePath: listLeftOut };
-  // Expo's Babel preset has turned `FlatList` of react-native into this module by now.
-  if (zoomFilesNamingLists.test(origin) && moduleName === 'react-native-web/dist/exports/FlatList')
-    return { type: 'sourceFile', filePath: listLeftOut };
-  return undefined;
+  const leftOut = neverDrawnOnWeb.some(
+    (entry) => entry.origin.test(origin) && entry.modules.includes(moduleName),
+  );
+  return leftOut ? { type: 'sourceFile', filePath: leftOutOfWeb } : undefined;
 }
 
 const upstream = config.resolver.resolveRequest;

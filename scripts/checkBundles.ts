@@ -29,6 +29,19 @@ const phoneLibraries = [
   { name: '@expo/vector-icons', for: "paper's named icons" },
 ];
 
+/** Library modules the web build points at its stand-in (metro.config.js), which phones draw. */
+const phoneModules = [
+  { path: /^node_modules\/react-native\/Libraries\/Lists\/FlatList\.js$/, of: 'the lists' },
+  {
+    path: /^node_modules\/react-native\/Libraries\/Animated\/components\/AnimatedFlatList\.js$/,
+    of: 'Animated.FlatList',
+  },
+  {
+    path: /^node_modules\/react-native-paper\/.+\/TextInput\/TextInputFlat\.(js|tsx)$/,
+    of: "paper's flat text field",
+  },
+];
+
 /** Texts of the libraries only those phone files use, as they appear in the bytecode. */
 const phoneTexts = [
   { text: 'NativeRNFBTurboMessaging', of: 'React Native Firebase messaging (the push client)' },
@@ -42,11 +55,13 @@ const webTexts = [
   { text: 'no channels on the web', file: 'src/notifications/platform/presenter.web.tsx' },
 ];
 
-/** Every web stand-in of the app: `*.web.ts(x)` files under src, tests aside. */
-function webFiles(folder = join(projectRoot, 'src')): string[] {
+/** Every web stand-in of the app: `*.web.ts(x)` files under src, tests aside, and Metro's. */
+const webFiles = (): string[] => [...platformWebFiles(), 'metro/LeftOutOfWeb.js'];
+
+function platformWebFiles(folder = join(projectRoot, 'src')): string[] {
   return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
     const path = join(folder, entry.name);
-    if (entry.isDirectory()) return webFiles(path);
+    if (entry.isDirectory()) return platformWebFiles(path);
     return /\.web\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)
       ? [relative(projectRoot, path)]
       : [];
@@ -101,6 +116,12 @@ function check(outDir: string): number {
       report(
         [...modules].some((module) => module.startsWith(folder)),
         `${platform}: holds ${library.name} (${library.for})`,
+      );
+    }
+    for (const { path, of } of phoneModules) {
+      report(
+        [...modules].some((module) => path.test(module)),
+        `${platform}: holds ${of}`,
       );
     }
     for (const { text, of } of phoneTexts) {
