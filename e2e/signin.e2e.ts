@@ -2,6 +2,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
+import { firstPaintId } from '../src/screens/signin/brandLook';
 import { iconPaths } from '../src/widgets/iconPaths';
 import {
   accounts,
@@ -29,6 +30,7 @@ import {
   visibleButton,
   waitForText,
   watchScreens,
+  welcomeMessage,
 } from './harness';
 
 const json = 'application/json';
@@ -92,6 +94,49 @@ journey('a new installation shows the loading screen, then the login screen', as
   assert.equal((await backendRequests('/welcome_notification')).length, 1);
 });
 
+// The page draws the sign-in heading itself while the start-up file is on its way, where and as
+// the app draws it, without fields or buttons; with a saved sign-in it draws nothing of the kind.
+journey(
+  'before the app has loaded, the page shows only the sign-in heading, in its place',
+  async ({ page }) => {
+    // The start-up file waits at a gate until the journey opens it; each load finds it closed.
+    let open = (): void => {};
+    let gate = new Promise<void>((done) => (open = done));
+    const closeGate = () => (gate = new Promise<void>((done) => (open = done)));
+    await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (route) => {
+      await gate;
+      await route.continue();
+    });
+    const heading = page.getByRole('heading', { name: 'QUORVEL' });
+    const firstPaint = page.locator(`#${firstPaintId}`);
+
+    await page.goto('/', { waitUntil: 'commit' });
+    await firstPaint.getByRole('heading', { name: 'QUORVEL' }).waitFor();
+    const drawnByPage = await heading.boundingBox();
+    assert.equal(await page.getByRole('textbox').count(), 0, 'a field before the app loaded');
+    assert.equal(await page.getByRole('button').count(), 0, 'a button before the app loaded');
+    open();
+    await waitForText(page, screenMarks.login);
+    assert.equal(await firstPaint.count(), 0, "the page's heading stayed");
+    const drawnByApp = await heading.boundingBox();
+    for (const side of ['x', 'y', 'width', 'height'] as const) {
+      assert.ok(
+        Math.abs((drawnByPage?.[side] ?? NaN) - (drawnByApp?.[side] ?? NaN)) < 0.5,
+        `the heading moved: ${JSON.stringify(drawnByPage)} then ${JSON.stringify(drawnByApp)}`,
+      );
+    }
+
+    await dismissDialog(page, welcomeMessage);
+    await signIn(page);
+    await awaitSavedLogin(page);
+    closeGate();
+    await page.goto('/', { waitUntil: 'commit' });
+    await page.locator('#root').waitFor({ state: 'attached' });
+    assert.equal(await firstPaint.count(), 0, 'the sign-in heading drawn for a saved sign-in');
+    open();
+    await waitForText(page, screenMarks.dashboard);
+  },
+);
 journey(
   'sign-in without a code opens the dashboard, and a reload keeps it',
   async ({ page, counts }) => {

@@ -2,14 +2,21 @@ import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSyn
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { brandName, firstPaintId } from '../src/screens/signin/brandLook';
 import { StorageKeys } from '../src/state/storage';
-import { inlineScriptBytes, shapeExportedIndexPage, shapeIndexPage } from './indexPage';
+import {
+  firstPaintWaitMs,
+  inlineScriptBytes,
+  shapeExportedIndexPage,
+  shapeIndexPage,
+} from './indexPage';
 
 const folder = '/_expo/static/js/web/';
+const pictures = '/assets/src/Assets/Images/';
 const tag = (name: string) => `<script src="${folder}${name}" defer></script>`;
 // The export's page, with what another template may add (a manifest link, a title) around it.
-const page = (head: string, scripts: string) =>
-  `<!DOCTYPE html><html><head><title>quorvel_alert</title><link rel="manifest" href="/manifest.webmanifest"/>${head}</head><body><div id="root"></div>${scripts}</body></html>`;
+const page = (scripts: string) =>
+  `<!DOCTYPE html><html><head><title>quorvel_alert</title><link rel="manifest" href="/manifest.webmanifest"/></head><body><div id="root"></div>${scripts}</body></html>`;
 
 const signedIn = 'AfterLoginNavigator-0a1b.js';
 const files: Record<string, string> = {
@@ -18,43 +25,99 @@ const files: Record<string, string> = {
   'index-3.js': `var index="${'x'.repeat(inlineScriptBytes)}";`,
   [signedIn]: 'var screens=4;',
 };
-const read = (src: string) => {
-  const code = files[src.slice(folder.length)];
-  if (code === undefined) throw new Error(`no ${src}`);
-  return code;
+const exported = {
+  read: (src: string) => {
+    const code = files[src.slice(folder.length)];
+    if (code === undefined) throw new Error(`no ${src}`);
+    return code;
+  },
+  scripts: Object.keys(files),
+  pictures: ['logo_White.99.png', 'logo.0f.png'],
 };
+const shaped = (scripts = tag('runtime-1.js') + tag('common-2.js') + tag('index-3.js')) =>
+  shapeIndexPage(page(scripts), exported).html;
 
-/** Runs the page's preload script over a document head and storage of the test's own. */
-function runPreload(
-  html: string,
-  stored: () => string | null,
-): { rel: string; as: string; href: string }[] {
-  const script = /<script>(try\{.*?)<\/script><\/head>/.exec(html)?.[1];
-  if (!script) throw new Error('no preload script before </head>');
-  const appended: { rel: string; as: string; href: string }[] = [];
+interface Element {
+  tag: string;
+  [attribute: string]: unknown;
+}
+
+/**
+ * Runs the page's own scripts, in their order, over a document of the test's own: what they add
+ * to the head and the body, and the callbacks they leave for later.
+ */
+interface PageOptions {
+  stored?: () => string | null;
+  hidden?: boolean;
+}
+
+function runPage(html: string, options: PageOptions) {
+  const head: Element[] = [];
+  const body: Element[] = [];
+  const later: { kind: string; run: () => void }[] = [];
+  let template: { removed: boolean } | undefined;
   const document = {
-    createElement: () => ({}),
-    head: { appendChild: (link: { rel: string; as: string; href: string }) => appended.push(link) },
+    visibilityState: options.hidden ? 'hidden' : 'visible',
+    createElement: (tag: string) => ({ tag }),
+    head: { appendChild: (element: Element) => head.push(element) },
+    body: { appendChild: (element: Element) => body.push(element) },
+    getElementById: (id: string) => {
+      if (id === firstPaintId) return body.some((element) => element.tag === 'heading') || null;
+      template = { removed: false };
+      return {
+        content: { cloneNode: () => ({ tag: 'heading' }) },
+        remove: () => template && (template.removed = true),
+      };
+    },
   };
   const localStorage = {
     getItem: (key: string) => {
       expect(key).toBe(StorageKeys.user);
-      return stored();
+      return (options.stored ?? (() => null))();
     },
   };
-  new Function('document', 'localStorage', script)(document, localStorage);
-  return appended;
+  class PerformanceObserver {
+    constructor(
+      private readonly callback: (list: { getEntriesByName(name: string): unknown[] }) => void,
+    ) {}
+    observe() {
+      later.push({
+        kind: 'paint',
+        run: () =>
+          this.callback({
+            getEntriesByName: (name) => (name === 'first-contentful-paint' ? [{}] : []),
+          }),
+      });
+    }
+  }
+  const setTimeout = (run: () => void, ms: number) => later.push({ kind: `${ms} ms`, run });
+  for (const [, code] of html.matchAll(/<script>(.*?)<\/script>/g)) {
+    new Function('document', 'localStorage', 'PerformanceObserver', 'setTimeout', code)(
+      document,
+      localStorage,
+      PerformanceObserver,
+      setTimeout,
+    );
+  }
+  return { head, body, later, templateRemoved: template?.removed };
 }
 
+const started = (body: Element[]) =>
+  body.filter((element) => element.tag === 'script').map((element) => [element.src, element.async]);
+
 describe('the exported index page', () => {
-  test('small start-up files are written in, in their order; a large one stays a file', () => {
+  test('small start-up files are written in, in their order; a large one is preloaded and started', () => {
     const { html, inlined } = shapeIndexPage(
-      page('', tag('runtime-1.js') + tag('common-2.js') + tag('index-3.js')),
-      { read, files: Object.keys(files) },
+      page(tag('runtime-1.js') + tag('common-2.js') + tag('index-3.js')),
+      exported,
     );
     expect(inlined).toEqual([`${folder}runtime-1.js`, `${folder}common-2.js`]);
     expect(html).toContain(
-      `<div id="root"></div><script>var runtime=1;</script><script>var common=2;</script>${tag('index-3.js')}</body>`,
+      '<script>var runtime=1;</script><script>var common=2;</script><script>(function',
+    );
+    expect(html).not.toContain(tag('index-3.js'));
+    expect(html).toContain(
+      `<link rel="preload" as="script" fetchpriority="low" href="${folder}index-3.js">`,
     );
     // The rest of the page is left as the template made it.
     expect(html).toContain(
@@ -62,51 +125,85 @@ describe('the exported index page', () => {
     );
   });
 
-  test.each([
+  test('without a saved sign-in the page draws the heading and starts the app once it is painted', () => {
+    const { head, body, later, templateRemoved } = runPage(shaped(), {});
+    expect(body[0]).toEqual({ tag: 'heading' });
+    expect(templateRemoved).toBe(true);
+    expect(head).toEqual([]);
+    expect(started(body)).toEqual([]);
+    expect(later.map((callback) => callback.kind)).toEqual([`${firstPaintWaitMs} ms`, 'paint']);
+    later[1].run();
+    // The time limit finding the files started starts nothing more.
+    later[0].run();
+    expect(started(body)).toEqual([[`${folder}index-3.js`, false]]);
+  });
+
+  test.each<[string, PageOptions, Element[]]>([
     [
-      'a saved sign-in',
-      () => 'x',
-      [{ rel: 'preload', as: 'script', href: `${folder}${signedIn}` }],
+      'a saved sign-in: no heading, the signed-in screens preloaded',
+      { stored: () => 'x' },
+      [{ tag: 'link', rel: 'preload', as: 'script', href: `${folder}${signedIn}` }],
     ],
-    ['no saved sign-in', () => null, []],
     [
-      'storage that cannot be read',
-      () => {
-        throw new Error('SecurityError');
+      'storage that cannot be read: the page is left to the app',
+      {
+        stored: () => {
+          throw new Error('SecurityError');
+        },
       },
       [],
     ],
-  ])('with %s the page preloads the signed-in screens accordingly', (_case, stored, links) => {
-    const { html } = shapeIndexPage(page('', tag('index-3.js')), {
-      read,
-      files: Object.keys(files),
-    });
-    expect(runPreload(html, stored)).toEqual(links);
+    ['a hidden page: nothing is painted, so nothing waits', { hidden: true }, []],
+  ])('with %s; the app starts at once', (_case, options, preloads) => {
+    const { head, body, later } = runPage(shaped(), options);
+    expect(head).toEqual(preloads);
+    expect(started(body)).toEqual([[`${folder}index-3.js`, false]]);
+    expect(later).toEqual([]);
+    if (!options.hidden) expect(body.some((element) => element.tag === 'heading')).toBe(false);
+  });
+
+  test('the heading is the brand heading with the logo the export holds', () => {
+    expect(shaped()).toMatch(
+      new RegExp(`<h1 style="[^"]+">${brandName}</h1><img src="${pictures}logo\\.0f\\.png" alt=""`),
+    );
   });
 
   test.each([
-    ['a start-up file that ends the script', page('', tag('bad.js')), /bad\.js cannot be written/],
-    ['a page without a head', '<html><body>x</body></html>', /no head/],
+    ['a start-up file that ends the script', page(tag('bad.js')), /bad\.js cannot be written/],
+    ['a page without a head', '<html><body><div id="root"></div></body></html>', /no head/],
+    [
+      'a page without the root element',
+      '<html><head></head><body></body></html>',
+      /no <div id="root">/,
+    ],
   ])('%s stops the build', (_case, html, message) => {
-    const withBad = (src: string) => (src.endsWith('bad.js') ? 'a="</script>"' : read(src));
-    expect(() => shapeIndexPage(html, { read: withBad, files: Object.keys(files) })).toThrow(
-      message,
-    );
+    const withBad = {
+      ...exported,
+      read: (src: string) => (src.endsWith('bad.js') ? 'a="</script>"' : exported.read(src)),
+    };
+    expect(() => shapeIndexPage(html, withBad)).toThrow(message);
   });
 
-  test('an export without the signed-in screens stops the build', () => {
-    expect(() => shapeIndexPage(page('', ''), { read, files: ['index-3.js'] })).toThrow(
+  test.each([
+    [
+      'the signed-in screens',
+      { ...exported, scripts: ['index-3.js'] },
       /no file of the signed-in screens/,
-    );
+    ],
+    ['the logo', { ...exported, pictures: ['logo_White.99.png'] }, /no file of the logo/],
+  ])('an export without %s stops the build', (_case, without, message) => {
+    expect(() => shapeIndexPage(page(''), without)).toThrow(message);
   });
 
   test('in the export folder, the page is rewritten and the files written into it are gone', () => {
     const root = mkdtempSync(join(tmpdir(), 'index-page-'));
     try {
       mkdirSync(join(root, folder), { recursive: true });
+      mkdirSync(join(root, pictures), { recursive: true });
       for (const [name, code] of Object.entries(files))
         writeFileSync(join(root, folder, name), code);
-      writeFileSync(join(root, 'index.html'), page('', tag('runtime-1.js') + tag('index-3.js')));
+      writeFileSync(join(root, pictures, 'logo.0f.png'), '');
+      writeFileSync(join(root, 'index.html'), page(tag('runtime-1.js') + tag('index-3.js')));
       shapeExportedIndexPage(root);
       expect(readFileSync(join(root, 'index.html'), 'utf8')).toContain(
         '<script>var runtime=1;</script>',

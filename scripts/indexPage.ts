@@ -3,9 +3,13 @@ import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { StorageKeys } from '../src/state/storage';
+import { firstPaint, firstPaintShown } from './firstPaint';
 
 const scriptFolder = '/_expo/static/js/web/';
 const scriptTag = /<script src="([^"]+)" defer><\/script>/g;
+const rootElement = '<div id="root"></div>';
+const pictureFolder = '/assets/src/Assets/Images/';
+const startUpMark = '<!-- start-up files -->';
 
 /**
  * Start-up files up to this size are written into the page: each file is a request, and on a
@@ -13,27 +17,48 @@ const scriptTag = /<script src="([^"]+)" defer><\/script>/g;
  */
 export const inlineScriptBytes = 10_000;
 
-// The signed-in screens' file, named after its module by the export.
+// Files named after their module by the export.
 const signedInFile = /^AfterLoginNavigator-[0-9a-f]+\.js$/;
+const logoFile = /^logo\.[0-9a-f]+\.png$/;
 
-export interface PageScripts {
+export interface ExportedFiles {
   /** The text of a start-up script, by its address in the page. */
   read(src: string): string;
   /** The file names in the export's script folder. */
-  files: string[];
+  scripts: string[];
+  /** The file names in the export's folder of the app's pictures. */
+  pictures: string[];
+}
+
+function named(files: string[], pattern: RegExp, folder: string, what: string): string {
+  const file = files.find((name) => pattern.test(name));
+  if (!file) throw new Error(`the export has no file of ${what} in ${folder}`);
+  return `${folder}${file}`;
 }
 
 /**
  * A saved sign-in opens on the signed-in screens, whose file is otherwise asked for only once the
  * start-up file has run: the page sets it off beside the start-up file.
  */
-function signedInPreload(files: string[]): string {
-  const file = files.find((name) => signedInFile.test(name));
-  if (!file) throw new Error(`the export has no file of the signed-in screens in ${scriptFolder}`);
-  const link = JSON.stringify({ rel: 'preload', as: 'script', href: `${scriptFolder}${file}` });
+function signedInPreload(scripts: string[]): string {
+  const href = named(scripts, signedInFile, scriptFolder, 'the signed-in screens');
+  const link = JSON.stringify({ rel: 'preload', as: 'script', href });
   const key = JSON.stringify(StorageKeys.user);
   // Storage that cannot be read (a locked-down browser) just leaves the file to the app.
   return `<script>try{if(localStorage.getItem(${key}))document.head.appendChild(Object.assign(document.createElement("link"),${link}))}catch(e){}</script>`;
+}
+
+/**
+ * Runs the start-up files that stay files once the browser reports the first paint of the page's
+ * heading: it fetches them from the start (preloaded), and on a fast network would otherwise run
+ * them before drawing anything. Without the heading, or with the page hidden, they run at once;
+ * a browser that never reports the paint runs them after `firstPaintWaitMs`.
+ */
+export const firstPaintWaitMs = 1_000;
+
+function startUp(srcs: string[]): string {
+  const list = JSON.stringify(srcs);
+  return `<script>(function(){var started=false;function run(){if(started)return;started=true;${list}.forEach(function(s){var e=document.createElement("script");e.src=s;e.async=false;document.body.appendChild(e)})}if(!(${firstPaintShown}&&document.visibilityState==="visible"))return run();setTimeout(run,${firstPaintWaitMs});try{new PerformanceObserver(function(list){if(list.getEntriesByName("first-contentful-paint").length)run()}).observe({type:"paint",buffered:true})}catch(e){run()}})()</script>`;
 }
 
 export interface ShapedPage {
@@ -41,20 +66,37 @@ export interface ShapedPage {
   inlined: string[]; // addresses of the scripts now written into the page
 }
 
-/** The page with the small start-up scripts written in, and the signed-in screens' preload. */
-export function shapeIndexPage(html: string, scripts: PageScripts): ShapedPage {
+/**
+ * The page with the small start-up scripts written in, the signed-in screens' preload, and the
+ * sign-in heading drawn before the app loads. Only these marks of the template are touched.
+ */
+export function shapeIndexPage(html: string, files: ExportedFiles): ShapedPage {
   const inlined: string[] = [];
-  const written = html.replace(scriptTag, (tag, src: string) => {
-    const code = scripts.read(src);
-    if (Buffer.byteLength(code) > inlineScriptBytes) return tag;
+  const started: string[] = [];
+  const written = html.replace(scriptTag, (_tag, src: string) => {
+    const code = files.read(src);
+    if (Buffer.byteLength(code) > inlineScriptBytes) {
+      // The first such file's place runs them all, in their order.
+      started.push(src);
+      return started.length === 1 ? startUpMark : '';
+    }
     // Either would change where the browser ends the script.
     if (/<\/script|<!--/i.test(code)) throw new Error(`${src} cannot be written into the page`);
     inlined.push(src);
     return `<script>${code}</script>`;
   });
   if (!written.includes('</head>')) throw new Error('the index page has no head');
-  const preload = signedInPreload(scripts.files);
-  return { html: written.replace('</head>', () => `${preload}</head>`), inlined };
+  if (!written.includes(rootElement)) throw new Error(`the index page has no ${rootElement}`);
+  const preloads = started.map((href) => `<link rel="preload" as="script" fetchpriority="low" href="${href}">`);
+  const head = preloads.join('') + signedInPreload(files.scripts);
+  const heading = firstPaint(named(files.pictures, logoFile, pictureFolder, 'the logo'));
+  return {
+    html: written
+      .replace('</head>', () => `${head}</head>`)
+      .replace(rootElement, () => `${rootElement}${heading}`)
+      .replace(startUpMark, () => startUp(started)),
+    inlined,
+  };
 }
 
 /** Shapes the index page of the export in `folder`; the files written into it are removed. */
@@ -62,7 +104,8 @@ export function shapeExportedIndexPage(folder: string): void {
   const page = join(folder, 'index.html');
   const { html, inlined } = shapeIndexPage(readFileSync(page, 'utf8'), {
     read: (src) => readFileSync(join(folder, src), 'utf8'),
-    files: readdirSync(join(folder, scriptFolder)),
+    scripts: readdirSync(join(folder, scriptFolder)),
+    pictures: readdirSync(join(folder, pictureFolder)),
   });
   writeFileSync(page, html);
   for (const src of inlined) rmSync(join(folder, src));

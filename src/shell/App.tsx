@@ -14,7 +14,7 @@ import { NotificationBanner } from '../notifications/platform/presenter';
 import { store } from '../state/store';
 import { DialogHost } from '../widgets/dialogs';
 import { paperSettings } from '../widgets/paperSettings';
-import { APP_MAX_WIDTH } from '../widgets/screenSize';
+import { APP_MAX_WIDTH } from '../widgets/appMaxWidth';
 import { theme } from '../widgets/theme';
 
 const titles = documentTitles(() => store.getState().SelectionHeaderReducer.type);

@@ -1,8 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import { AfterLoginNavigator } from './AfterLoginOnDemand';
 import { BeforeLoginNavigator } from './BeforeLoginNavigator';
+import { endFirstPaint } from './firstPaint';
 import { LoaderScreen } from '../widgets/LoaderScreen';
 import type { RootParamList } from '../navigation/navigationTypes';
 import { stackFaultLayout } from '../navigation/RenderFaultBoundary';
@@ -60,6 +61,11 @@ export function Navigator() {
 
   const loading = !isSet(hideProgress);
   const signedIn = !loading && isSet(authStatus);
+
+  // The page's own heading covers the loading screen and gives way as the first screen draws.
+  useLayoutEffect(() => {
+    if (!loading) endFirstPaint();
+  }, [loading]);
 
   return (
     <Root.Navigator screenOptions={{ headerShown: false }} screenLayout={stackFaultLayout}>

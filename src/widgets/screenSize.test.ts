@@ -1,7 +1,8 @@
 import { renderHook } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { APP_MAX_WIDTH, useHeightPercent, useWidthPercent } from './screenSize';
+import { APP_MAX_WIDTH } from './appMaxWidth';
+import { useHeightPercent, useWidthPercent } from './screenSize';
 
 test('widths are shares of the window up to the app width, heights of the whole window', () => {
   const window = Dimensions.get('window');

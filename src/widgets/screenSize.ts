@@ -1,8 +1,7 @@
 import { useCallback } from 'react';
 import { PixelRatio, useWindowDimensions } from 'react-native';
 
-/** The app is laid out for phones; wider windows (desk browsers) show it centred at this width. */
-export const APP_MAX_WIDTH = 480;
+import { APP_MAX_WIDTH } from './appMaxWidth';
 
 type PercentToLength = (percent: number) => number;
 

@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { brandLook, brandName } from './brandLook';
 import { ImageTable } from '../../widgets/ImageTable';
 import { theme } from '../../widgets/theme';
 
@@ -8,7 +9,7 @@ export function BrandTitle() {
   return (
     <View style={styles.row}>
       <Text style={styles.name} accessibilityRole="header">
-        QUORVEL
+        {brandName}
       </Text>
       <Image source={ImageTable.logo} style={styles.logo} accessibilityIgnoresInvertColors />
     </View>
@@ -22,15 +23,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   name: {
-    fontSize: 34,
+    fontSize: brandLook.fontSize,
     fontWeight: 'bold',
-    letterSpacing: 2,
+    letterSpacing: brandLook.letterSpacing,
     color: theme.text,
   },
   logo: {
-    width: 56,
-    height: 56,
-    marginLeft: 12,
-    borderRadius: 12,
+    width: brandLook.logoSize,
+    height: brandLook.logoSize,
+    marginLeft: brandLook.logoGap,
+    borderRadius: brandLook.logoRadius,
   },
 });

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, type TextInput as NativeTextInput, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import { greetingGapPercent } from './brandLook';
 import { BrandTitle } from './BrandTitle';
 import { InputField } from './InputField';
 import { loginValidation, type LoginCredentials } from './loginValidation';
@@ -52,7 +53,7 @@ export function LoginScreen({ navigation }: BeforeLoginScreenProps<'Login'>) {
   return (
     <SigninPage loading={isLoading}>
       <BrandTitle />
-      <View style={[styles.greeting, { marginTop: heightPercent(6) }]}>
+      <View style={[styles.greeting, { marginTop: heightPercent(greetingGapPercent) }]}>
         <Text style={styles.welcome}>Welcome,</Text>
         <Text style={styles.subtitle}>Sign in to continue!</Text>
       </View>

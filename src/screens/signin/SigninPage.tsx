@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { signinPagePadding } from './brandLook';
 import { KeyboardAwareScroll } from '../../widgets/KeyboardAwareScroll';
 import { Loader } from '../../widgets/Loader';
 import { theme } from '../../widgets/theme';
@@ -30,7 +31,7 @@ const styles = StyleSheet.create({
   content: {
     flexGrow: 1,
     justifyContent: 'center',
-    paddingHorizontal: 24,
-    paddingVertical: 32,
+    paddingHorizontal: signinPagePadding.horizontal,
+    paddingVertical: signinPagePadding.vertical,
   },
 });

@@ -1,0 +1,2 @@
+// Phones show their launch screen until the app draws: there is no first paint to end.
+export function endFirstPaint(): void {}

@@ -1,0 +1,6 @@
+import { firstPaintId } from '../screens/signin/brandLook';
+
+/** Takes away the exported page's own drawing of the sign-in heading: the app draws its screen now. */
+export function endFirstPaint(): void {
+  document.getElementById(firstPaintId)?.remove();
+}
