@@ -4,6 +4,7 @@ import type { LighthouseSample, LighthouseSamples } from './lighthouseRun';
 import { columns, formatBytes, formatMs, median, verdict } from './report';
 import type { SignInLoad } from './signInLoad';
 import type { TabSwitchSamples } from './tabSwitch';
+import type { ThrottledSample } from './throttledLoad';
 
 export const goals = {
   signInScriptGzipBytes: 250_000,
@@ -95,6 +96,16 @@ function lighthouseSection(samples: LighthouseSamples, version: string): string 
   ].join('\n');
 }
 
+function throttledSection(samples: ThrottledSample[]): string {
+  const seconds = (pick: (sample: ThrottledSample) => number): string =>
+    `${(median(samples.map(pick)) / 1000).toFixed(2)} s`;
+  return [
+    `First visit under DevTools throttling (slow 4G, 4x slower CPU), medians of ${samples.length}:`,
+    `  sign-in heading on screen ${seconds((s) => s.headingMs)}, sign-in form ${seconds((s) => s.formMs)}; ` +
+      `dashboard tiles with their counts (saved sign-in) ${seconds((s) => s.tilesMs)}`,
+  ].join('\n');
+}
+
 function filesSection(files: ExportedFile[]): string {
   return [
     `Every file of the export (${files.length}), gzipped at level 9`,
@@ -112,6 +123,7 @@ function filesSection(files: ExportedFile[]): string {
 export interface FirstLoad {
   signIn: SignInLoad;
   tabs: TabSwitchSamples;
+  throttled: ThrottledSample[];
   lighthouse: LighthouseSamples;
   lighthouseVersion: string;
   files: ExportedFile[];
@@ -123,6 +135,7 @@ export function firstLoadReport(figures: FirstLoad): string {
     '',
     signInSection(figures.signIn),
     tabSection(figures.tabs),
+    throttledSection(figures.throttled),
     '',
     lighthouseSection(figures.lighthouse, figures.lighthouseVersion),
     '',

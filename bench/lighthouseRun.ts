@@ -3,15 +3,8 @@
 import { launch, type LaunchedChrome } from 'chrome-launcher';
 import { type Browser, chromium } from 'playwright-core';
 
-import {
-  accounts,
-  dismissDialog,
-  screenMarks,
-  signIn,
-  waitForText,
-  welcomeMessage,
-} from '../e2e/app';
 import { findChromium } from '../e2e/chromium';
+import { firstSignIn } from './firstSignIn';
 
 export interface LighthouseSample {
   performance: number; // score, 0 to 100
@@ -82,9 +75,7 @@ async function signInOnce(chrome: LaunchedChrome, baseUrl: string): Promise<Brow
   const page = await context.newPage();
   page.setDefaultTimeout(20_000);
   await page.goto(baseUrl);
-  await dismissDialog(page, welcomeMessage);
-  await signIn(page, accounts.direct);
-  await waitForText(page, screenMarks.dashboard);
+  await firstSignIn(page);
   await page.goto('about:blank');
   return browser;
 }

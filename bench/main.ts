@@ -12,6 +12,7 @@ import { listBench } from './listBench';
 import { formatBytes } from './report';
 import { measureSignInLoad } from './signInLoad';
 import { measureTabSwitches } from './tabSwitch';
+import { measureThrottledLoad } from './throttledLoad';
 
 const tabListAlerts = 20;
 
@@ -52,9 +53,19 @@ async function main(): Promise<void> {
     console.log('  tab switches ...');
     const tabs = await measureTabSwitches(site, tabListAlerts, runs);
     await reset(site.baseUrl);
+    console.log('  throttled loads ...');
+    const throttled = await measureThrottledLoad(site, lighthouseRuns);
+    await reset(site.baseUrl);
     console.log('  Lighthouse ...');
     const lighthouse = await measureLighthouse(site.baseUrl, lighthouseRuns);
-    figures = { signIn, tabs, lighthouse, lighthouseVersion: lighthouseVersion(), files };
+    figures = {
+      signIn,
+      tabs,
+      throttled,
+      lighthouse,
+      lighthouseVersion: lighthouseVersion(),
+      files,
+    };
   } finally {
     await site.close();
   }

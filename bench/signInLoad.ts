@@ -12,7 +12,7 @@ export interface LoadedFile {
 }
 
 export interface SignInLoad {
-  scripts: LoadedFile[]; // requested before the sign-in screen showed
+  scripts: LoadedFile[]; // requested before the sign-in screen showed; the page, when it holds scripts
   fonts: LoadedFile[]; // everything of a font type the page fetched until the network was quiet
 }
 
@@ -62,16 +62,34 @@ export async function measureSignInLoad(
         };
       }),
     );
+    // The page holds the small start-up files (scripts/indexPage.ts): it counts as one of them.
+    const itself = await page.evaluate(() => {
+      const [navigation] = performance.getEntriesByType(
+        'navigation',
+      ) as PerformanceNavigationTiming[];
+      return {
+        holdsScripts: document.querySelector('script:not([src])') !== null,
+        path: '/',
+        startTime: 0,
+        initiatorType: 'navigation',
+        encodedBodySize: navigation.encodedBodySize,
+        decodedBodySize: navigation.decodedBodySize,
+      };
+    });
+    const exportedPath = (path: string): string => (path === '/' ? '/index.html' : path);
     const loaded = (entry: Entry): LoadedFile => ({
       path: entry.path,
-      gzipBytes: exported.find((file) => `/${file.path}` === entry.path)?.gzipBytes ?? Number.NaN,
+      gzipBytes:
+        exported.find((file) => `/${file.path}` === exportedPath(entry.path))?.gzipBytes ??
+        Number.NaN,
       servedBytes: entry.encodedBodySize,
       bytes: entry.decodedBodySize,
     });
     return {
-      scripts: entries
-        .filter((entry) => entry.path.endsWith('.js') && entry.startTime <= shownAt)
-        .map(loaded),
+      scripts: [
+        ...(itself.holdsScripts ? [itself] : []),
+        ...entries.filter((entry) => entry.path.endsWith('.js') && entry.startTime <= shownAt),
+      ].map(loaded),
       fonts: entries.filter((entry) => fontFile.test(entry.path)).map(loaded),
     };
   } finally {
