@@ -25,6 +25,7 @@ const stampFile = '.build-stamp.json';
 const inputs = [
   'src',
   'scripts/indexPage.ts',
+  'scripts/firstPaint.ts',
   'assets',
   'public',
   'index.ts',
