@@ -58,19 +58,20 @@ function onDashboard(): AppStore {
   return store;
 }
 
+/** A Theft notification that names the alert `type_id`. */
+const theftMessage = (type_id: string | undefined) => ({
+  data: { type: 'Theft', type_id, title: 'Theft alert', body: 'Aisle 4' },
+});
+
 /** A tap on a Theft notification that brings the app back from the background. */
 async function tapTheft(type_id: string | undefined): Promise<void> {
-  await act(() =>
-    openFromBackground({ data: { type: 'Theft', type_id, title: 'Theft alert', body: 'Aisle 4' } }),
-  );
+  await act(() => openFromBackground(theftMessage(type_id)));
 }
 
 /** The tap, then until the app is quiet, in one act(): the answers it brings land inside it. */
 async function tapTheftAndWait(type_id: string | undefined): Promise<void> {
   await inActWhereRendering(async () => {
-    await openFromBackground({
-      data: { type: 'Theft', type_id, title: 'Theft alert', body: 'Aisle 4' },
-    });
+    await openFromBackground(theftMessage(type_id));
     await untilQuiet();
   });
 }
