@@ -129,7 +129,7 @@ export async function buildWeb({
   log(`Building the web app for ${address} ...`);
   // The stamp goes first and comes back last, so an export cut short is redone next time.
   rmSync(join(folder, stampFile), { force: true });
-  // --clear: Metro's cache keeps modules with the address inlined by an earlier build.
+  // --clear: transforms cached before a change of the Babel or Metro settings would be reused.
   await expoExport(address, ['--platform', 'web', '--output-dir', folder, '--clear'], treeShaking);
   shapeExportedIndexPage(folder);
   writeFileSync(join(folder, stampFile), `${JSON.stringify({ baseUrl: address, fingerprint })}\n`);

@@ -1,8 +1,25 @@
 // Runs `expo export` offline with the backend address the bundles are built for.
 import { spawn } from 'node:child_process';
-import { resolve } from 'node:path';
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 
 const projectRoot = resolve(__dirname, '..');
+
+/**
+ * Metro inlines the backend address into the modules it caches, so each address gets a cache of its
+ * own (Expo keeps Metro's cache under the temporary folder): exports for different addresses can run
+ * side by side without one clearing the cache another is reading.
+ */
+function metroCacheFor(baseUrl: string): string {
+  const { host } = new URL(baseUrl);
+  return join(
+    projectRoot,
+    'node_modules',
+    '.cache',
+    'metro',
+    host.replace(/[^A-Za-z0-9.-]+/g, '_'),
+  );
+}
 
 /**
  * `expo export` with the given arguments and any further settings; fails when the export does.
@@ -14,12 +31,15 @@ export function expoExport(
   settings: Record<string, string> = {},
 ): Promise<void> {
   const expoCli = require.resolve('expo/bin/cli', { paths: [projectRoot] });
+  const cacheFolder = metroCacheFor(baseUrl);
+  mkdirSync(cacheFolder, { recursive: true });
   const child = spawn(process.execPath, [expoCli, 'export', ...args], {
     cwd: projectRoot,
     stdio: ['ignore', 'pipe', 'pipe'],
     env: {
       ...process.env,
       EXPO_PUBLIC_BASE_URL: baseUrl,
+      TMPDIR: cacheFolder,
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
       ...settings,
