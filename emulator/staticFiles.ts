@@ -6,7 +6,13 @@ import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
 
-import { chooseCoding, compressedFile, minimumCompressedBytes } from './compression';
+import {
+  chooseCoding,
+  compressedFile,
+  fileVersion,
+  isCompressible,
+  variesByCoding,
+} from './compression';
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -31,23 +37,6 @@ const contentTypes: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.wasm': 'application/wasm',
 };
-
-// Types that shrink when compressed; pictures, clips and woff fonts are compressed already.
-const compressible = new Set([
-  '.html',
-  '.js',
-  '.mjs',
-  '.css',
-  '.json',
-  '.map',
-  '.webmanifest',
-  '.txt',
-  '.svg',
-  '.ico',
-  '.ttf',
-  '.otf',
-  '.wasm',
-]);
 
 // Adds to Vary rather than replacing what other hooks (CORS) put there.
 function addVary(reply: FastifyReply, header: string): void {
@@ -94,13 +83,12 @@ export async function sendFile(
 
   const extension = extname(full).toLowerCase();
   const rangeHeader = request.headers.range;
-  const variesByCoding = compressible.has(extension);
   // Ranges are served from the file as it is; a compressed body would need its own offsets.
   const coding =
-    variesByCoding && rangeHeader === undefined && info.size >= minimumCompressedBytes
+    rangeHeader === undefined && isCompressible(full, info)
       ? chooseCoding(request.headers['accept-encoding'])
       : undefined;
-  const version = `${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}`;
+  const version = fileVersion(info);
   // Each coding is its own representation, with its own tag.
   const etag = `W/"${version}${coding ? `-${coding}` : ''}"`;
   reply.headers({
@@ -110,7 +98,7 @@ export async function sendFile(
     'Last-Modified': info.mtime.toUTCString(),
     'Accept-Ranges': 'bytes',
   });
-  if (variesByCoding) addVary(reply, 'Accept-Encoding');
+  if (variesByCoding(full)) addVary(reply, 'Accept-Encoding');
   if (request.headers['if-none-match'] === etag) {
     reply.code(304).send();
     return true;

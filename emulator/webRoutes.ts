@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { join } from 'node:path';
 
+import { precompressFolder } from './compression';
 import { sendFile } from './staticFiles';
 
 export const mediaRoot = join(__dirname, 'media');
@@ -41,6 +42,8 @@ export function registerWebRoutes(app: FastifyInstance, webRoot: string | undefi
     }));
     return;
   }
+  // The first page load must not wait while its bundles are compressed.
+  void precompressFolder(webRoot);
   app.get<{ Params: { '*': string } }>('/*', async (request, reply) => {
     const path = request.url.split('?')[0];
     if (ownPrefixes.some((prefix) => path.startsWith(prefix))) return reply.callNotFound();
