@@ -3,6 +3,7 @@ import type { Alert } from './alertBook';
 import { type Category, categories, categoryPaths } from './categories';
 import type { EndpointPath } from './contract';
 import { attendedItem, type MediaAddresses, openItem } from './items';
+import type { Verdict } from './otpCodes';
 import type { Account } from './seed';
 import type { EmulatorState, Report } from './state';
 import type { Moment } from './timestamps';
@@ -60,11 +61,19 @@ const sendOtp: Handler = (body, { state, log }) => {
   return ok({ message: 'OTP sent successfully' });
 };
 
+const refusedCodes: Record<Exclude<Verdict, 'accepted'>, string> = {
+  wrong: 'Invalid OTP',
+  'none sent': 'Invalid OTP',
+  expired: 'OTP expired: sign in again for a new code',
+  'used up': 'Too many wrong codes: sign in again for a new code',
+};
+
 const verifyOtp: Handler = (body, { state }) => {
   const phone = (body.phone_number as string | undefined) ?? '';
-  return state.codes.redeem(phone, body.token as string)
+  const verdict = state.codes.redeem(phone, body.token);
+  return verdict === 'accepted'
     ? ok({ message: 'OTP verified successfully' })
-    : { status: 400, body: { message: 'Invalid OTP' } };
+    : { status: 400, body: { message: refusedCodes[verdict] } };
 };
 
 const dataCount: Handler = (body, { state }) => {

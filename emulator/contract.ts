@@ -1,5 +1,7 @@
 // What the app must send to each backend path. A break answers 400 so that it shows in every test.
 import type { IncomingHttpHeaders } from 'node:http';
+
+import { isSecretMember } from './secretMembers';
 import { isRecord } from '../src/lib/isRecord';
 
 // The remarks an attend update may carry: the labels of the attend screen's outcome boxes.
@@ -103,11 +105,16 @@ const members = Object.fromEntries(
   endpointPaths.map((path) => [path, parseMembers(table[path])]),
 ) as Record<EndpointPath, Member[]>;
 
-function describeValue(value: unknown): string {
+function describeKind(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
   if (typeof value === 'object') return 'an object';
+  return `a ${typeof value}`;
+}
+
+function describeValue(value: unknown): string {
   if (typeof value === 'string') return JSON.stringify(value);
+  if (value === null || typeof value === 'object') return describeKind(value);
   return `${typeof value} ${String(value)}`;
 }
 
@@ -131,7 +138,11 @@ function checkHeaders(path: EndpointPath, headers: IncomingHttpHeaders): string 
   return undefined;
 }
 
-function checkMembers(expected: Member[], body: Record<string, unknown>): string | undefined {
+function checkMembers(
+  path: EndpointPath,
+  expected: Member[],
+  body: Record<string, unknown>,
+): string | undefined {
   const names = expected.map((m) => m.name);
   const order = names.join(', ');
   let next = 0;
@@ -147,7 +158,9 @@ function checkMembers(expected: Member[], body: Record<string, unknown>): string
     if (skippedRequired) return `member "${skippedRequired.name}" is missing (expected ${order})`;
     const member = expected[at];
     if (!kinds[member.kind].accepts(body[name])) {
-      return `member "${name}" must be ${kinds[member.kind].describe}, got ${describeValue(body[name])}`;
+      // A password or a code sent as the wrong kind is still a password or a code.
+      const got = isSecretMember(path, name) ? describeKind(body[name]) : describeValue(body[name]);
+      return `member "${name}" must be ${kinds[member.kind].describe}, got ${got}`;
     }
     next = at + 1;
   }
@@ -178,7 +191,8 @@ export function checkRequest(path: EndpointPath, request: ContractRequest): Cont
   } catch {
     return fail('body is not valid JSON');
   }
-  if (!isRecord(body)) return fail(`body must be a JSON object, got ${describeValue(body)}`);
-  const memberProblem = checkMembers(members[path], body);
+  // Only the kind: a body of another shape may be a password or a code sent alone.
+  if (!isRecord(body)) return fail(`body must be a JSON object, got ${describeKind(body)}`);
+  const memberProblem = checkMembers(path, members[path], body);
   return memberProblem ? fail(memberProblem) : { ok: true, body };
 }

@@ -3,12 +3,12 @@
 import type { FastifyInstance } from 'fastify';
 
 import { categories } from './categories';
-import { controlRefusal } from './controlGuard';
 import { type FaultTable, parseFault } from './faults';
 import type { RequestsInFlight } from './inFlight';
 import { parseJsonObject } from './json';
 import type { PushRelay } from './pushRelay';
 import type { RequestLog } from './requestLog';
+import { siteRefusal } from './siteGuard';
 import type { EmulatorState, OpenAlertsOption } from './state';
 import { isRecord } from '../src/lib/isRecord';
 
@@ -18,8 +18,8 @@ export interface Controls {
   faults: FaultTable;
   relay: PushRelay;
   inFlight: RequestsInFlight;
-  /** The stand-in's own address, the only origin whose pages may use these endpoints. */
-  ownOrigin: () => string;
+  /** The host names these endpoints answer under; only the stand-in's own page may use them. */
+  hostNames: () => ReadonlySet<string>;
 }
 
 const mostAlerts = 100_000;
@@ -45,7 +45,10 @@ export function registerControlRoutes(app: FastifyInstance, controls: Controls):
   // Its own scope, so that the guard covers these routes and no other.
   void app.register(async (scope) => {
     scope.addHook('onRequest', async (request, reply) => {
-      const refusal = controlRefusal(request, controls.ownOrigin());
+      const refusal = siteRefusal(request, {
+        hostNames: controls.hostNames,
+        what: 'the control endpoints',
+      });
       if (refusal) return reply.code(refusal.status).send({ message: refusal.message });
     });
     registerRoutes(scope, controls);

@@ -105,7 +105,11 @@ test.each([
 test('with raiseEverySeconds the stand-in raises and pushes alerts by itself', async () => {
   const generating = await startTestEmulator({ raiseEverySeconds: 0.05 });
   try {
-    const response = await fetch(`${generating.url}/push/register`, { method: 'POST', body: '{}' });
+    const response = await fetch(`${generating.url}/push/register`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{}',
+    });
     const { token } = (await response.json()) as { token: string };
     const stream = await fetch(`${generating.url}/push/stream?token=${token}`);
     const reader = (stream.body as ReadableStream<Uint8Array>).getReader();

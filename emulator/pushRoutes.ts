@@ -5,6 +5,7 @@ import { isCategory } from './categories';
 import { corsHeaders } from './cors';
 import { parseJsonObject } from './json';
 import type { PushMessage, PushRelay } from './pushRelay';
+import { siteRefusal } from './siteGuard';
 import type { EmulatorState } from './state';
 
 const tokenPattern = /^[A-Za-z0-9._:-]{1,200}$/;
@@ -40,7 +41,29 @@ export function raiseAndPush({ state, relay, log }: Raiser, type: string): PushM
   return message;
 }
 
-export function registerPushRoutes(
+export interface PushSite {
+  /** The host names the push paths answer under. */
+  hostNames: () => ReadonlySet<string>;
+  /** The pages that call the backend: they register and listen. */
+  origins: () => ReadonlySet<string>;
+}
+
+export function registerPushRoutes(app: FastifyInstance, raiser: Raiser, site: PushSite): void {
+  // Its own scope, so that the guard covers these routes and no other.
+  void app.register(async (scope) => {
+    scope.addHook('onRequest', async (request, reply) => {
+      const refusal = siteRefusal(request, {
+        hostNames: site.hostNames,
+        otherOrigins: site.origins,
+        what: 'the push paths',
+      });
+      if (refusal) return reply.code(refusal.status).send({ message: refusal.message });
+    });
+    registerRoutes(scope, raiser, site.origins);
+  });
+}
+
+function registerRoutes(
   app: FastifyInstance,
   raiser: Raiser,
   origins: () => ReadonlySet<string>,

@@ -8,6 +8,7 @@ import { checkRequest, endpointPaths, isEndpointPath } from './contract';
 import { registerControlRoutes } from './controlRoutes';
 import { allowedOrigins, applyCors } from './cors';
 import { actOut, FaultTable } from './faults';
+import { servedHostNames } from './hostNames';
 import { countRequestsInFlight, RequestsInFlight } from './inFlight';
 import type { MediaAddresses } from './items';
 import { PushRelay } from './pushRelay';
@@ -25,6 +26,7 @@ export interface EmulatorOptions {
   webRoot?: string; // folder of the exported web app, served at '/'
   raiseEverySeconds?: number; // raise one random alert every N s and push it
   log?: (line: string) => void; // console sink; default console.log
+  now?: () => number; // the clock one-time codes expire by; default Date.now
 }
 
 export interface RunningEmulator {
@@ -32,6 +34,8 @@ export interface RunningEmulator {
   port: number;
   close(): Promise<void>;
 }
+
+const headersLimitMs = 10_000;
 
 const pathOf = (request: FastifyRequest): string => request.url.split('?')[0];
 const isRecorded = (path: string): boolean => isEndpointPath(path) || path.startsWith('/push/');
@@ -53,12 +57,14 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Runn
     seed,
     openAlertCounts(seed.openAlerts, options.openAlerts),
     Date.now(),
+    options.now,
   );
   const relay = new PushRelay();
   const requests = new RequestLog();
   const faults = new FaultTable();
   const inFlight = new RequestsInFlight();
   let fallbackHost = host;
+  const hostNames = servedHostNames(host);
   // Known once listening: a port of 0 picks one.
   let origins: ReadonlySet<string> = new Set();
 
@@ -66,7 +72,12 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Runn
     if (typeof handlers[path] !== 'function') throw new Error(`no handler for ${path}`);
   }
 
-  const app = Fastify({ forceCloseConnections: true });
+  const app = Fastify({
+    forceCloseConnections: true,
+    // A client that takes longer than this to send its headers is cut off. Node looks for such
+    // connections only every connectionsCheckingInterval (30 s unless set here).
+    http: { headersTimeout: headersLimitMs, connectionsCheckingInterval: 1000 },
+  });
   // Bodies stay raw text: the contract check reads them itself, and the request log keeps them as sent.
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
@@ -119,10 +130,9 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Runn
   }
 
   const raiser = { state, relay, log };
-  registerPushRoutes(app, raiser, () => origins);
+  registerPushRoutes(app, raiser, { hostNames, origins: () => origins });
   if (options.testMode) {
-    const ownOrigin = () => `http://${fallbackHost}`;
-    registerControlRoutes(app, { state, requests, faults, relay, inFlight, ownOrigin });
+    registerControlRoutes(app, { state, requests, faults, relay, inFlight, hostNames });
   }
   registerWebRoutes(app, webRoot);
 

@@ -25,14 +25,16 @@ export function openAlertCounts(base: AlertCounts, option?: OpenAlertsOption): A
 
 export class EmulatorState {
   readonly alerts: AlertBook;
-  readonly codes = new OtpCodes();
+  readonly codes: OtpCodes;
   reports: Report[] = [];
 
   constructor(
     readonly seed: Seed,
     private readonly defaults: AlertCounts,
     baseMs: number,
+    now?: () => number,
   ) {
+    this.codes = new OtpCodes(now);
     this.alerts = new AlertBook(seed, baseMs, outcomeLabels);
     this.alerts.reset(defaults);
   }

@@ -69,9 +69,10 @@ describe('Sign in', () => {
     expect(overlayShown()).toBe(false);
     const [login] = await received(EndpointTable.loginURL);
     expect(memberOrder(login)).toEqual(['username', 'password', 'deviceid']);
+    // The stand-in's log keeps no password: only that one was sent, in its place.
     expect(login.json).toEqual({
       username: '  staff ',
-      password: 'demo1234',
+      password: '(hidden)',
       deviceid: 'device-token-abc',
     });
     expect(screen.getByLabelText('Username')).toHaveDisplayValue('  staff ');
