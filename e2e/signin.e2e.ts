@@ -240,6 +240,12 @@ journey(
 for (const [who, user, message] of [
   ['a disabled account', accounts.disabled, 'Invalid Credentials'],
   ['an account signed in elsewhere', accounts.elsewhere, 'User Already Login in Another Device'],
+  // The backend's own words.
+  [
+    'a mistyped password',
+    { ...accounts.direct, password: `${accounts.direct.password}x` },
+    'Invalid username or password',
+  ],
 ] as const) {
   journey(`${who} is refused with "${message}"`, async ({ page }) => {
     await openApp(page);

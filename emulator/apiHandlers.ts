@@ -46,7 +46,8 @@ const login: Handler = (body, { state }) => {
   }
   if (account.access === 'disabled') return ok({ message: 'User Id is Disabled !' });
   if (account.access === 'signedInElsewhere') {
-    return ok({ message: 'User already logged in on another device' });
+    // The words the app shows, as the store-monitoring backend sends them.
+    return ok({ message: 'User Already Login in Another Device' });
   }
   return ok({ message: 'Login Successfully', data: loginData(account, state.seed.store) });
 };

@@ -31,7 +31,7 @@ test.each([
 
 test.each([
   ['disabled', 'demo1234', 'User Id is Disabled !'],
-  ['elsewhere', 'demo1234', 'User already logged in on another device'],
+  ['elsewhere', 'demo1234', 'User Already Login in Another Device'],
   ['staff', 'wrong', 'Invalid username or password'],
   ['nobody', 'demo1234', 'Invalid username or password'],
   ['disabled', 'wrong', 'Invalid username or password'],

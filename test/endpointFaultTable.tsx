@@ -13,7 +13,7 @@ import { backendUrl, saveSignedInUser, withBackend } from './backendHarness';
 import { clearFaults, type Fault, setFault } from './emulator';
 import { clearDialogs, shownDialogs } from './fakeDialogs';
 import { presented, resetFakes, tap } from './fakePresenter';
-import { setPermission } from './fakePushClient';
+import { fakeDeviceToken, setToken } from './fakePushClient';
 import { itemShapes } from './listAnswers';
 import { listPage, listRow, type ListKind } from './listPages';
 import {
@@ -39,9 +39,11 @@ import {
 } from './staffSteps';
 import { AlertCategories, type AlertCategory, findCategory } from '../src/api/categories';
 import { EndpointTable } from '../src/api/EndpointTable';
+import { codeNotCheckedMessage } from '../src/api/signInActions';
 import { attendedFailedMessage } from '../src/screens/alerts/AttendedScreen';
 import { countsFailedMessage } from '../src/screens/alerts/HomeScreen';
 import { unattendedFailedMessage } from '../src/screens/alerts/UnAttendedScreen';
+import { codeNotSentMessage } from '../src/screens/signin/CodeResend';
 
 // The platform services: push client, presenter and dialogs (native libraries: __mocks__/).
 jest.mock('../src/notifications/platform/pushClient');
@@ -73,6 +75,7 @@ type OutcomeKind =
   | 'a sign-in dialog'
   | 'a dialog saying it did not go through'
   | 'the failure message of the list or counts'
+  | 'the code screen says the code was not sent'
   | 'the answer taken at its word'
   | 'nothing shown, only logged';
 
@@ -106,7 +109,11 @@ const taken = (on: string, shows?: () => void): Outcome => ({
   on,
   shows,
 });
-const logged = (on: string): Outcome => ({ kind: 'nothing shown, only logged', on });
+const logged = (on: string, shows?: () => void): Outcome => ({
+  kind: 'nothing shown, only logged',
+  on,
+  shows,
+});
 
 function expectSeen({ on, dialog, note, shows }: Outcome) {
   expect(route()).toBe(on);
@@ -232,7 +239,8 @@ const signInRow: Row = {
     data: { user_id: '2001', username: 7, otp_status: 'no', user_stores: { id: 1 } },
   },
   cells: [
-    refused,
+    // The backend's own words.
+    signInDialog('Internal Server Error', 'Login'),
     wentWrong,
     wentWrong,
     refused,
@@ -253,12 +261,14 @@ interface SentWithSignIn {
   logs: { answer: string; error: string };
   /** What staff then do with a good answer. */
   afterwards?: () => Promise<void>;
+  /** What staff see of each fault, where it is more than a console line. */
+  cells?: Outcome[];
 }
 
 /** Requests that go out along with a sign-in, which goes on as if they had been answered. */
 function sentWithSignIn(
   endpoint: Row['endpoint'],
-  { username, on, answer, logs, afterwards }: SentWithSignIn,
+  { username, on, answer, logs, afterwards, cells = seven(logged(on)) }: SentWithSignIn,
 ): Row {
   return {
     endpoint,
@@ -276,21 +286,39 @@ function sentWithSignIn(
     logs,
     list: [message(answer)],
     wrongKinds: { message: [answer] },
-    cells: seven(logged(on)),
+    cells,
   };
 }
+
+const codeOffer = () => screen.queryByRole('button', { name: 'Send the code again' });
+// An answer that is no error sends the SMS: nothing more than the console line.
+const codeSent = logged('Otp', () => {
+  expect(screen.queryByText(codeNotSentMessage)).toBeNull();
+  expect(codeOffer()).toBeNull();
+});
+const codeNotSent: Outcome = {
+  kind: 'the code screen says the code was not sent',
+  on: 'Otp',
+  shows: () => {
+    expect(screen.getByText(codeNotSentMessage)).toBeOnTheScreen();
+    expect(codeOffer()).toBeOnTheScreen();
+  },
+};
 
 const codeRequestRow = sentWithSignIn('sendOtpURL', {
   username: 'manager',
   on: 'Otp',
   answer: 'OTP sent successfully',
   logs: { answer: 'Otp send Successfully: ', error: 'OTP Send Error ' },
+  cells: [codeNotSent, codeNotSent, codeNotSent, codeSent, codeSent, codeSent, codeNotSent],
   // The code came by "SMS" this time.
   afterwards: async () => {
     await enterCode();
     expect(route()).toBe(home);
   },
 });
+
+const codeNotChecked = didNotGoThrough(codeNotCheckedMessage, 'Otp');
 
 const codeCheckRow: Row = {
   endpoint: 'optVerifyURL',
@@ -306,15 +334,16 @@ const codeCheckRow: Row = {
   list: [message('OTP verified successfully')],
   wrongKinds: { message: { text: 'OTP verified successfully' } },
   cells: [
-    signInDialog('Invalid OTP', 'Login'),
-    signInDialog('Invalid OTP', 'Login'),
+    // The backend could not judge the code: it stays, as typed, to be checked again.
+    codeNotChecked,
+    codeNotChecked,
     // Status 200 accepts the code, whatever the body.
     taken(home),
     taken(home),
     taken(home),
     taken(home),
-    logged('Otp'),
-    logged('Otp'),
+    codeNotChecked,
+    codeNotChecked,
   ],
 };
 
@@ -470,7 +499,7 @@ const welcomeRow: Row = {
   reach: async () => {
     closeApp();
     await AsyncStorage.clear();
-    setPermission('authorized');
+    setToken(fakeDeviceToken);
   },
   send: startApp,
   works: () => expect(shownDialogs()).toEqual(['Welcome to Quorvel Alerts Application']),
@@ -586,7 +615,7 @@ export function testFaultTable(area: Area): void {
     mockTimeLimit = 30_000;
     resetFakes();
     // Only the welcome row announces a device token; every other row starts with one stored.
-    setPermission('denied');
+    setToken(undefined);
     clearDialogs();
     reactErrors = jest.spyOn(globalThis.console, 'error');
   });

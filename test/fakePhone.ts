@@ -3,12 +3,15 @@
 // over them. Each step names the library code it reproduces.
 import type * as FirebaseMessaging from '@react-native-firebase/messaging';
 import type * as ExpoNotifications from 'expo-notifications';
+import { PermissionStatus } from 'expo-modules-core';
 import { AndroidImportance } from 'expo-notifications/build/NotificationChannelManager.types';
+import { IosAuthorizationStatus } from 'expo-notifications/build/NotificationPermissions.types';
 
 type RemoteMessage = FirebaseMessaging.RemoteMessage;
 type Notification = ExpoNotifications.Notification;
 type NotificationContent = ExpoNotifications.NotificationContent;
 type NotificationHandler = ExpoNotifications.NotificationHandler;
+type NotificationPermissionsStatus = ExpoNotifications.NotificationPermissionsStatus;
 type NotificationRequest = ExpoNotifications.NotificationRequest;
 type NotificationResponse = ExpoNotifications.NotificationResponse;
 
@@ -18,8 +21,12 @@ type ExpoApi = Pick<
   typeof ExpoNotifications,
   | 'AndroidImportance'
   | 'DEFAULT_ACTION_IDENTIFIER'
+  | 'IosAuthorizationStatus'
+  | 'PermissionStatus'
   | 'addNotificationResponseReceivedListener'
   | 'getLastNotificationResponse'
+  | 'getPermissionsAsync'
+  | 'requestPermissionsAsync'
   | 'scheduleNotificationAsync'
   | 'setBadgeCountAsync'
   | 'setNotificationChannelAsync'
@@ -28,13 +35,11 @@ type ExpoApi = Pick<
 
 type MessagingApi = Pick<
   typeof FirebaseMessaging,
-  | 'AuthorizationStatus'
   | 'getInitialNotification'
   | 'getMessaging'
   | 'getToken'
   | 'onMessage'
   | 'onNotificationOpenedApp'
-  | 'requestPermission'
   | 'setBackgroundMessageHandler'
 >;
 
@@ -79,13 +84,6 @@ class Process {
 }
 
 const DEFAULT_ACTION = 'expo.modules.notifications.actions.DEFAULT';
-const authorization = {
-  NOT_DETERMINED: -1,
-  DENIED: 0,
-  AUTHORIZED: 1,
-  PROVISIONAL: 2,
-  EPHEMERAL: 3,
-} as const;
 const messageOpened = 'messaging_notification_opened';
 const messageReceived = 'messaging_message_received';
 
@@ -109,11 +107,153 @@ function content(
   } as NotificationContent;
 }
 
+/** What the user answers a permission prompt of the system. */
+export type PromptAnswer = 'allow' | 'deny';
+
+/** Where the notification permission stands when a test begins. */
+export type PermissionRecord = 'unasked' | 'allowed' | 'refused' | 'provisional';
+
+/** A native call answers JavaScript on a later turn of its event loop. */
+function nativeAnswer<T>(answer: () => T): Promise<T> {
+  return new Promise((resolve) => toJs(() => resolve(answer())));
+}
+
+/**
+ * The app's notification permission as the phone keeps it (it outlives the app's processes) and
+ * as expo-notifications reports and asks for it. Android: NotificationPermissionsModule.kt over
+ * expo-modules-core's PermissionsService.kt, for an app that targets API 33 or later. iOS:
+ * PermissionsModule.swift, ExpoNotificationsPermissionsRequester.swift and EXPermissionsService.m.
+ */
+export class NotificationPermission {
+  /** Android's API level: 33 (Android 13) brought POST_NOTIFICATIONS, asked at run time. */
+  androidApi = 34;
+  answer: PromptAnswer = 'allow';
+  /** The prompts the system showed, in order. */
+  readonly prompts: string[] = [];
+  private readonly os: Os;
+  // Android below 33: the app's switch in the settings (areNotificationsEnabled); nothing to ask.
+  private switchedOn = true;
+  // Android 33 and later: POST_NOTIFICATIONS, whether it was ever asked for, and how often it was
+  // refused: after two refusals the system shows no dialog any more.
+  private granted = false;
+  private asked = false;
+  private refusals = 0;
+  // iOS: UNNotificationSettings.authorizationStatus.
+  private iosStatus = IosAuthorizationStatus.NOT_DETERMINED;
+
+  constructor(os: Os) {
+    this.os = os;
+  }
+
+  /** What an earlier run and the user left on record. Provisional exists on iOS only. */
+  recorded(record: PermissionRecord): void {
+    if (this.os === 'ios') {
+      this.iosStatus = {
+        unasked: IosAuthorizationStatus.NOT_DETERMINED,
+        allowed: IosAuthorizationStatus.AUTHORIZED,
+        refused: IosAuthorizationStatus.DENIED,
+        provisional: IosAuthorizationStatus.PROVISIONAL,
+      }[record];
+      return;
+    }
+    if (record === 'provisional') throw new Error('Android has no provisional permission');
+    this.switchedOn = record !== 'refused';
+    this.granted = record === 'allowed';
+    this.asked = record !== 'unasked';
+    this.refusals = record === 'refused' ? 2 : 0;
+  }
+
+  /** The user turns the app's notifications on or off in the system settings. */
+  switchInSettings(on: boolean): void {
+    if (this.os === 'ios') {
+      this.iosStatus = on ? IosAuthorizationStatus.AUTHORIZED : IosAuthorizationStatus.DENIED;
+    } else if (this.androidApi < 33) {
+      this.switchedOn = on;
+    } else {
+      this.granted = on;
+      this.asked = true;
+    }
+  }
+
+  /** getPermissionsAsync: reads, never asks. */
+  read(): NotificationPermissionsStatus {
+    if (this.os === 'ios') return this.readIos();
+    if (this.androidApi < 33) {
+      // getPermissionsWithPromiseImplClassic
+      const on = this.switchedOn;
+      return {
+        status: on ? PermissionStatus.GRANTED : PermissionStatus.DENIED,
+        expires: 'never',
+        granted: on,
+        canAskAgain: on,
+        android: { importance: on ? AndroidImportance.DEFAULT : AndroidImportance.NONE },
+      };
+    }
+    // getPermissionsWithPromiseImplApi33: areNotificationsEnabled is false without the grant.
+    const grantStatus = this.granted
+      ? PermissionStatus.GRANTED
+      : this.asked
+        ? PermissionStatus.DENIED
+        : PermissionStatus.UNDETERMINED;
+    return {
+      status: this.granted ? PermissionStatus.GRANTED : PermissionStatus.DENIED,
+      expires: 'never',
+      granted: this.granted,
+      canAskAgain: grantStatus !== PermissionStatus.DENIED || this.refusals < 2,
+      android: {
+        importance: this.granted ? AndroidImportance.DEFAULT : AndroidImportance.NONE,
+      },
+    };
+  }
+
+  /** requestPermissionsAsync with its default request (alert, badge and sound on iOS). */
+  request(): NotificationPermissionsStatus {
+    if (this.os === 'ios') {
+      // requestAuthorization prompts only while nothing is on record.
+      if (this.iosStatus === IosAuthorizationStatus.NOT_DETERMINED) {
+        this.prompts.push('alert, badge, sound');
+        this.iosStatus =
+          this.answer === 'allow'
+            ? IosAuthorizationStatus.AUTHORIZED
+            : IosAuthorizationStatus.DENIED;
+      }
+      return this.readIos();
+    }
+    // Below 33 the request only reads; from 33 the system's dialog shows unless it was granted or
+    // refused twice.
+    if (this.androidApi >= 33 && !this.granted && this.refusals < 2) {
+      this.asked = true;
+      this.prompts.push('POST_NOTIFICATIONS');
+      if (this.answer === 'allow') this.granted = true;
+      else this.refusals += 1;
+    }
+    return this.read();
+  }
+
+  private readIos(): NotificationPermissionsStatus {
+    // Only authorized counts as granted; provisional and ephemeral read as undetermined.
+    const status =
+      this.iosStatus === IosAuthorizationStatus.AUTHORIZED
+        ? PermissionStatus.GRANTED
+        : this.iosStatus === IosAuthorizationStatus.DENIED
+          ? PermissionStatus.DENIED
+          : PermissionStatus.UNDETERMINED;
+    return {
+      status,
+      expires: 'never',
+      granted: status === PermissionStatus.GRANTED,
+      canAskAgain: status !== PermissionStatus.DENIED,
+      ios: { status: this.iosStatus } as NotificationPermissionsStatus['ios'],
+    };
+  }
+}
+
 export class FakePhone {
   readonly os: Os;
   readonly tray: Drawn[] = [];
   /** The number on the app's icon (Android: a launcher that ShortcutBadger can badge). */
   badge = 0;
+  readonly permission: NotificationPermission;
   private process: Process | undefined;
   private localCount = 0;
   private bannerCount = 0;
@@ -122,6 +262,7 @@ export class FakePhone {
   constructor(os: Os, hooks: AppHooks) {
     this.os = os;
     this.hooks = hooks;
+    this.permission = new NotificationPermission(os);
   }
 
   // ---- the phone, as the user and the push service drive it ----
@@ -205,6 +346,10 @@ export class FakePhone {
   readonly expoNotifications: ExpoApi = {
     AndroidImportance,
     DEFAULT_ACTION_IDENTIFIER: DEFAULT_ACTION,
+    IosAuthorizationStatus,
+    PermissionStatus,
+    getPermissionsAsync: () => nativeAnswer(() => this.permission.read()),
+    requestPermissionsAsync: () => nativeAnswer(() => this.permission.request()),
     setNotificationHandler: (handler) => {
       this.need().handler = handler;
     },
@@ -258,9 +403,9 @@ export class FakePhone {
   // ---- React Native Firebase messaging's modular interface ----
 
   readonly messaging: MessagingApi = {
-    AuthorizationStatus: authorization,
     getMessaging: () => ({}) as ReturnType<MessagingApi['getMessaging']>,
-    requestPermission: async () => authorization.AUTHORIZED,
+    // RNFBMessagingModule getToken asks for no permission: Android gives a token at once, iOS once
+    // registered with APNs, which Firebase's auto-registration does at launch.
     getToken: async () => 'fake-fcm-token',
     onMessage: (_messaging, listener) => this.listen(messageReceived, listener),
     onNotificationOpenedApp: (_messaging, listener) => this.listen(messageOpened, listener),

@@ -7,13 +7,21 @@ import type {
 
 type Listener<T> = (value: T) => unknown;
 
+/** The token getToken gives unless a test sets another. */
+export const fakeDeviceToken = 'fake-device-token';
+
 const foreground = new Set<Listener<PushMessage>>();
 const opened = new Set<Listener<PushMessage | null>>();
 let background: ((m: PushMessage) => Promise<void>) | undefined;
-let permission: PushPermission = 'authorized';
-let token: string | undefined | Error = 'fake-device-token';
+let permission: PushPermission | Error = 'authorized';
+let token: string | undefined | Error = fakeDeviceToken;
 let initial: PushMessage | null | Error = null;
 let calls: string[] = [];
+
+function answer(): PushPermission {
+  if (permission instanceof Error) throw permission;
+  return permission;
+}
 
 function subscribe<T>(set: Set<Listener<T>>, cb: Listener<T>): () => void {
   set.add(cb);
@@ -25,7 +33,15 @@ function subscribe<T>(set: Set<Listener<T>>, cb: Listener<T>): () => void {
 export const pushClient: PushClient = {
   async requestPermission() {
     calls.push('requestPermission');
-    return permission;
+    return answer();
+  },
+  async requestPermissionOnPress() {
+    calls.push('requestPermissionOnPress');
+    return answer();
+  },
+  async getPermission() {
+    calls.push('getPermission');
+    return answer();
   },
   async getToken() {
     calls.push('getToken');
@@ -76,7 +92,8 @@ export function setInitialNotification(message: PushMessage | null | Error): voi
   initial = message;
 }
 
-export function setPermission(next: PushPermission): void {
+/** What every permission call answers; an Error makes them fail. */
+export function setPermission(next: PushPermission | Error): void {
   permission = next;
 }
 
@@ -89,14 +106,14 @@ export function subscriberCounts(): { foreground: number; opened: number } {
 }
 
 /**
- * Back to the defaults ("authorized", "fake-device-token", no initial notification) and no
+ * Back to the defaults ("authorized", the fake device token, no initial notification) and no
  * subscribers; the background handler stays, since the entry point registers it once per process.
  */
 export function resetPushClient(): void {
   foreground.clear();
   opened.clear();
   permission = 'authorized';
-  token = 'fake-device-token';
+  token = fakeDeviceToken;
   initial = null;
   calls = [];
 }

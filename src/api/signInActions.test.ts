@@ -3,8 +3,9 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { codeRequests } from './codeRequests';
 import { EndpointTable } from './EndpointTable';
-import { loginAction, logOut, optVerify } from './signInActions';
+import { codeNotCheckedMessage, loginAction, logOut, optVerify, sendOtp } from './signInActions';
 import { NavigationService } from '../navigation/NavigationService';
 import { ActionTypes } from '../state/ActionTypes';
 import type { LoginRecord } from '../state/LoginRecord';
@@ -22,6 +23,13 @@ import {
 import { clearDialogs, shownDialogs } from '../../test/fakeDialogs';
 
 jest.mock('../widgets/dialogs');
+// The app waits 30 s for an answer; a test that lets it wait in vain waits a fraction of that.
+let mockTimeLimit = 30_000;
+jest.mock('./requestTimeLimit', () => ({
+  get REQUEST_TIME_LIMIT_MS() {
+    return mockTimeLimit;
+  },
+}));
 
 const console = withBackend();
 const deviceid = 'device-token-abc';
@@ -29,13 +37,14 @@ const password = 'demo1234';
 
 beforeEach(() => {
   clearDialogs();
+  mockTimeLimit = 30_000;
   jest.spyOn(NavigationService, 'navigate');
 });
 
-function signIn(username: string) {
+function signIn(username: string, typed = password) {
   const store = makeStore();
   store.dispatch({ type: ActionTypes.Login_Failure, payload: true });
-  store.dispatch(loginAction({ username, password, deviceid }));
+  store.dispatch(loginAction({ username, password: typed, deviceid }));
   return store;
 }
 
@@ -103,33 +112,57 @@ describe('loginAction', () => {
     expect((await received(EndpointTable.sendOtpURL)).length).toBe(1);
   });
 
-  test.each([
-    ['the disabled account', 'disabled', undefined, 'Invalid Credentials'],
-    [
-      'an account signed in elsewhere',
-      'elsewhere',
-      undefined,
-      'User Already Login in Another Device',
-    ],
-    [
-      'the JSON null',
-      'staff',
-      { kind: 'status', status: 200, body: null },
-      'User Already Login in Another Device',
-    ],
-    [
-      'an answer without data',
-      'staff',
-      { kind: 'status', status: 200, body: { message: 'no' } },
-      'User Already Login in Another Device',
-    ],
-    ['a body that is not JSON', 'staff', { kind: 'non-json' }, 'Something went wrong.'],
-    ['a dropped connection', 'staff', { kind: 'drop' }, 'Something went wrong.'],
-  ] as const)('%s is refused with its dialog', async (_name, username, fault, dialog) => {
+  type RefusalRow = [string, string, string, Omit<Fault, 'path'> | undefined, string];
+  const fromStandIn = (name: string, username: string, typed: string, dialog: string) =>
+    [name, username, typed, undefined, dialog] satisfies RefusalRow;
+  const answered = (name: string, body: unknown, dialog: string, status = 200) =>
+    [name, 'staff', password, { kind: 'status', status, body }, dialog] satisfies RefusalRow;
+  const failed = (name: string, fault: Omit<Fault, 'path'>) =>
+    [name, 'staff', password, fault, 'Something went wrong.'] satisfies RefusalRow;
+  const noWords = 'User Already Login in Another Device';
+  const longWords = 'Your account is locked. '.repeat(10);
+
+  test.each<RefusalRow>([
+    fromStandIn('the disabled account', 'disabled', password, 'Invalid Credentials'),
+    fromStandIn('an account signed in elsewhere', 'elsewhere', password, noWords),
+    fromStandIn('a mistyped password', 'staff', 'demo1243', 'Invalid username or password'),
+    answered(
+      'words of the backend with an error status',
+      { message: 'Password expired: ask your manager' },
+      'Password expired: ask your manager',
+      401,
+    ),
+    answered(
+      'words that look like markup, shown as they are',
+      { message: '<b>Store closed</b> &amp; locked' },
+      '<b>Store closed</b> &amp; locked',
+    ),
+    answered('words of exactly 200 characters', { message: 'x'.repeat(200) }, 'x'.repeat(200)),
+    answered(
+      'longer words, cut to 200 characters ending in "…"',
+      { message: longWords },
+      `${longWords.slice(0, 199)}…`,
+    ),
+    answered(
+      'longer words, cut between characters and not inside one',
+      { message: `${'x'.repeat(198)}🔒🔒🔒` },
+      `${'x'.repeat(198)}🔒…`,
+    ),
+    answered('the JSON null', null, noWords),
+    answered('an answer without a message', {}, noWords),
+    answered('a null message', { message: null, data: null }, noWords),
+    answered('an empty message', { message: '' }, noWords),
+    answered('a message of blanks', { message: ' \n ' }, noWords),
+    answered('a message that is a number', { message: 401 }, noWords),
+    answered('a message that is a list', { message: ['locked'] }, noWords),
+    failed('a body that is not JSON', { kind: 'non-json' }),
+    failed('a dropped connection', { kind: 'drop' }),
+  ])('%s: its dialog', async (_name, username, typed, fault, dialog) => {
     if (fault) await setFault(backendUrl(), { path: EndpointTable.loginURL, ...fault });
-    const store = signIn(username);
+    const store = signIn(username, typed);
     await eventually(() => expect(store.getState().loginReducer.isLoading).toBe(false));
     expect(shownDialogs()).toEqual([dialog]);
+    expect(Array.from(dialog).length).toBeLessThanOrEqual(200);
     expect(store.getState().loginReducer).toMatchObject({ authStatus: '', hideProgress: false });
     if (dialog === 'Something went wrong.') {
       expect(console.lines()).toContainEqual(expect.stringMatching(/^Login Error \S/));
@@ -166,6 +199,66 @@ describe('loginAction', () => {
   });
 });
 
+describe('sendOtp', () => {
+  const sentTo = { phone_number: '5550102', country_code: '+1', via: 'sms' } as const;
+
+  test.each<[string, 'sent' | 'failed', Omit<Fault, 'path'> | undefined, string]>([
+    ['an answer', 'sent', undefined, 'Otp send Successfully: '],
+    [
+      'the JSON null',
+      'sent',
+      { kind: 'status', status: 200, body: null },
+      'Otp send Successfully: ',
+    ],
+    [
+      'an error status with a JSON body',
+      'failed',
+      { kind: 'status', status: 500, body: { message: 'Internal Server Error' } },
+      'OTP Send Error ',
+    ],
+    [
+      'a refusal',
+      'failed',
+      { kind: 'status', status: 400, body: { message: 'No phone number' } },
+      'OTP Send Error ',
+    ],
+    [
+      'an error page',
+      'failed',
+      { kind: 'status', status: 502, body: '<h1>Bad Gateway</h1>' },
+      'OTP Send Error ',
+    ],
+    ['a body that is not JSON', 'failed', { kind: 'non-json' }, 'OTP Send Error '],
+    ['a dropped connection', 'failed', { kind: 'drop' }, 'OTP Send Error '],
+    [
+      'no answer within the time limit',
+      'failed',
+      { kind: 'delay', delayMs: 10_000 },
+      'OTP Send Error ',
+    ],
+  ])('a code request met by %s: %s', async (_name, outcome, fault, line) => {
+    if (fault) await setFault(backendUrl(), { path: EndpointTable.sendOtpURL, ...fault });
+    if (fault?.kind === 'delay') mockTimeLimit = 300;
+    makeStore().dispatch(sendOtp(sentTo));
+    const attempt = codeRequests.get()?.attempt;
+    expect(codeRequests.get()?.outcome).toBe('sending');
+    await eventually(() => expect(codeRequests.get()).toMatchObject({ attempt, outcome }));
+    expect(codeRequests.get()?.request).toEqual(sentTo);
+    expect(console.calls().map(([label]) => label)).toContain(line);
+    expect(shownDialogs()).toEqual([]);
+  });
+
+  test('for an account without the code, a failed code request stays as quiet as ever', async () => {
+    await setFault(backendUrl(), { path: EndpointTable.sendOtpURL, kind: 'status', status: 500 });
+    const store = signIn('staff');
+    await signedInRecord(store);
+    await untilQuiet();
+    expect(console.calls().map(([label]) => label)).toContain('OTP Send Error ');
+    expect(shownDialogs()).toEqual([]);
+    expect(NavigationService.navigate).not.toHaveBeenCalled();
+  });
+});
+
 describe('optVerify', () => {
   async function awaitingCode() {
     const store = signIn('manager');
@@ -193,6 +286,8 @@ describe('optVerify', () => {
   test.each([
     ['a wrong code', undefined],
     ['another success status', { kind: 'status' as const, status: 201, body: {} }],
+    ['a refusal of another kind', { kind: 'status' as const, status: 403, body: 'Forbidden' }],
+    ['a code the backend no longer knows', { kind: 'status' as const, status: 410, body: {} }],
   ])(
     '%s signs out again, says "Invalid OTP" and returns to the login screen',
     async (_name, fault) => {
@@ -213,18 +308,51 @@ describe('optVerify', () => {
     },
   );
 
-  test('no reply keeps the user on the code screen without a dialog', async () => {
-    const { store, record, request } = await awaitingCode();
-    await setFault(backendUrl(), { path: EndpointTable.optVerifyURL, kind: 'drop' });
-    store.dispatch({ type: ActionTypes.Logout_Failure, payload: false });
-    store.dispatch({ type: ActionTypes.Login_Failure, payload: true });
-    store.dispatch(optVerify({ ...request, token: '1234' }, record));
-    await eventually(() => expect(store.getState().loginReducer.hideProgress).toBe(true));
-    expect(store.getState().loginReducer).toMatchObject({ isLoading: false, authStatus: '' });
-    expect(console.lines()).toContainEqual(expect.stringMatching(/^OTP Verify Error /));
-    expect(shownDialogs()).toEqual([]);
-    expect(NavigationService.navigate).toHaveBeenCalledTimes(1);
-  });
+  test.each<[string, Omit<Fault, 'path'>, string]>([
+    [
+      'a server error',
+      { kind: 'status', status: 500, body: { message: 'Internal Server Error' } },
+      'OTP Verify Response: ',
+    ],
+    [
+      "a gateway's error page",
+      { kind: 'status', status: 502, body: '<h1>Bad Gateway</h1>' },
+      'OTP Verify Response: ',
+    ],
+    ['a backend that is down', { kind: 'status', status: 503, body: '' }, 'OTP Verify Response: '],
+    ['a dropped connection', { kind: 'drop' }, 'OTP Verify Error'],
+    ['no answer within the time limit', { kind: 'delay', delayMs: 10_000 }, 'OTP Verify Error'],
+  ])(
+    '%s keeps the code screen, says the code was not checked and signs nobody out',
+    async (_name, fault, line) => {
+      const { store, record, request } = await awaitingCode();
+      const token = await otpFor(backendUrl(), '5550102');
+      await setFault(backendUrl(), { path: EndpointTable.optVerifyURL, ...fault, times: 1 });
+      if (fault.kind === 'delay') mockTimeLimit = 300;
+      store.dispatch({ type: ActionTypes.Logout_Failure, payload: false });
+      store.dispatch({ type: ActionTypes.Login_Failure, payload: true });
+      store.dispatch(optVerify({ ...request, token }, record));
+
+      await eventually(() => expect(shownDialogs()).toEqual([codeNotCheckedMessage]));
+      expect(store.getState().loginReducer).toEqual({
+        loginData: record,
+        hideProgress: true,
+        authStatus: '',
+        isLoading: false,
+      });
+      expect(console.calls().map(([label]) => label)).toContain(line);
+      // Only the way to the code screen: none back to the login screen.
+      expect(NavigationService.navigate).toHaveBeenCalledTimes(1);
+      await untilQuiet();
+      expect(await received(EndpointTable.logOutURL)).toEqual([]);
+      expect(await AsyncStorage.getItem('USER_ID')).toBeNull();
+
+      // The code was never judged: checked again, it signs in.
+      mockTimeLimit = 30_000;
+      store.dispatch(optVerify({ ...request, token }, record));
+      expect(await signedInRecord(store)).toEqual(record);
+    },
+  );
 });
 
 describe('logOut', () => {

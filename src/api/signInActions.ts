@@ -1,6 +1,8 @@
 import { ApiConfig, post } from './ApiConfig';
 import { BaseUrl } from './BaseUrl';
+import { codeRequests, type OtpSendRequest } from './codeRequests';
 import { EndpointTable } from './EndpointTable';
+import { refusalDialog } from './refusalDialog';
 import { describeError } from '../lib/describeError';
 import { isRecord } from '../lib/isRecord';
 import { NavigationService } from '../navigation/NavigationService';
@@ -9,7 +11,7 @@ import { ActionTypes } from '../state/ActionTypes';
 import { isSet } from '../state/isSet';
 import type { Identifier, LoginRecord } from '../state/LoginRecord';
 import { removeData, saveData, StorageKeys } from '../state/storage';
-import type { AppThunk } from '../state/store';
+import type { AppDispatch, AppThunk } from '../state/store';
 import { clearAppBadge } from '../widgets/appBadge';
 import { showAlert } from '../widgets/dialogs';
 
@@ -17,12 +19,6 @@ export interface Credentials {
   username: string;
   password: string;
   deviceid: string;
-}
-
-export interface OtpSendRequest {
-  phone_number: unknown;
-  country_code: unknown;
-  via: 'sms';
 }
 
 export interface TokenRegistration {
@@ -55,11 +51,7 @@ export const loginAction =
       console.log('Login Response: ', record);
       const data = isRecord(record) ? record.data : undefined;
       if (!record || !isSet(data)) {
-        showAlert(
-          record?.message === 'User Id is Disabled !'
-            ? 'Invalid Credentials'
-            : 'User Already Login in Another Device',
-        );
+        showAlert(refusalDialog(record));
         dispatch({ type: ActionTypes.Login_Failure, payload: false });
         return;
       }
@@ -87,14 +79,20 @@ export const loginAction =
     }
   };
 
+/** Posts the code request; the code screen learns whether it went out (`codeRequests`). */
 export const sendOtp =
   (request: OtpSendRequest): AppThunk =>
   async () => {
+    const attempt = codeRequests.start(request);
     try {
       const response = await post(EndpointTable.sendOtpURL, request);
+      // An error status sends no SMS, whatever its body says.
+      if (response.status >= 400) throw new Error(`the backend answered ${response.status}`);
       console.log('Otp send Successfully: ', await response.json());
+      codeRequests.settle(attempt, 'sent');
     } catch (error) {
       console.log('OTP Send Error ', describeError(error));
+      codeRequests.settle(attempt, 'failed');
     }
   };
 
@@ -113,6 +111,18 @@ function describeResponse(response: Response) {
   return { status: response.status, statusText: response.statusText, url: response.url };
 }
 
+/** Said on the code screen when the backend could not say whether the code is right. */
+export const codeNotCheckedMessage = 'The code could not be checked. Please try again.';
+
+const isServerError = (status: number): boolean => status >= 500 && status <= 599;
+
+// The code screen stays with the code as typed, and nobody is signed out: the code may be right.
+function codeNotChecked(dispatch: AppDispatch) {
+  dispatch({ type: ActionTypes.Login_Failure, payload: false });
+  dispatch({ type: ActionTypes.Logout_Failure, payload: true });
+  showAlert(codeNotCheckedMessage);
+}
+
 export const optVerify =
   (request: OtpVerifyRequest, loginRecord: LoginRecord): AppThunk =>
   async (dispatch) => {
@@ -124,14 +134,17 @@ export const optVerify =
         dispatch({ type: ActionTypes.OTP_Verify, payload: loginRecord });
         return;
       }
+      if (isServerError(response.status)) {
+        codeNotChecked(dispatch);
+        return;
+      }
       dispatch({ type: ActionTypes.Login_Failure, payload: false });
       dispatch(logOut(loginRecord.data?.user_id));
       showAlert('Invalid OTP');
       NavigationService.navigate(Route.AuthStack, { screen: Route.Login });
     } catch (error) {
       console.log('OTP Verify Error', describeError(error));
-      dispatch({ type: ActionTypes.Login_Failure, payload: false });
-      dispatch({ type: ActionTypes.Logout_Failure, payload: true });
+      codeNotChecked(dispatch);
     }
   };
 

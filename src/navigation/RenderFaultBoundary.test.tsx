@@ -10,7 +10,7 @@ import { navigationRef } from './NavigationService';
 import { Navigator } from '../shell/Navigator';
 import { backendUrl, saveSignedInUser, withBackend } from '../../test/backendHarness';
 import { clearFaults } from '../../test/emulator';
-import { setPermission } from '../../test/fakePushClient';
+import { setToken } from '../../test/fakePushClient';
 import { answerWith, listEndpoint, listRow } from '../../test/listPages';
 import { renderWithProviders } from '../../test/renderWithProviders';
 
@@ -45,7 +45,7 @@ jest.mock('expo-video', () => {
 
 const console = withBackend();
 beforeEach(() => {
-  setPermission('denied');
+  setToken(undefined);
   mockFaults.keyboardView = false;
   // React reports each caught fault itself; this file looks at the app's own line.
   jest.spyOn(global.console, 'error').mockImplementation(() => undefined);

@@ -3,6 +3,7 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { notificationPermission } from './notificationPermission';
 import { getfcmToken, requestUserPermission } from './pushPermission';
 import { EndpointTable } from '../api/EndpointTable';
 import { makeStore } from '../state/store';
@@ -20,17 +21,37 @@ beforeEach(() => {
   clearDialogs();
 });
 
-test.each([
-  ['authorized', true],
-  ['provisional', true],
-  ['denied', false],
-  ['not-determined', false],
-] as const)('permission %s: token fetched %s', async (permission, fetched) => {
-  setPermission(permission);
-  makeStore().dispatch(requestUserPermission());
+describe('whatever the answer to the permission request, the token is fetched, announced and stored', () => {
+  test.each(['authorized', 'provisional', 'denied', 'not-determined'] as const)(
+    '%s',
+    async (permission) => {
+      setPermission(permission);
+      await makeStore().dispatch(requestUserPermission());
+      await untilQuiet();
+      expect(notificationPermission.get()).toBe(permission);
+      expect(pushCalls()).toEqual(['requestPermission', 'getToken']);
+      expect(await AsyncStorage.getItem('fcmToken')).toBe('fake-device-token');
+      expect((await received(EndpointTable.welcome_Notification_URL)).map((r) => r.body)).toEqual([
+        '{"device_id":"fake-device-token"}',
+      ]);
+    },
+  );
+
+  test('a request that fails', async () => {
+    setPermission(new Error('no permission module'));
+    await makeStore().dispatch(requestUserPermission());
+    expect(console.lines()).toContain('Push permission error  Error: no permission module');
+    expect(await AsyncStorage.getItem('fcmToken')).toBe('fake-device-token');
+  });
+});
+
+test('a second fetch while one is under way joins it: one token request, one welcome', async () => {
+  const store = makeStore();
+  await Promise.all([store.dispatch(getfcmToken()), store.dispatch(getfcmToken())]);
   await untilQuiet();
-  expect(pushCalls().includes('getToken')).toBe(fetched);
-  expect(await AsyncStorage.getItem('fcmToken')).toBe(fetched ? 'fake-device-token' : null);
+  expect(pushCalls()).toEqual(['getToken']);
+  expect(await received(EndpointTable.welcome_Notification_URL)).toHaveLength(1);
+  expect(shownDialogs()).toEqual(['Welcome to Quorvel Alerts Application']);
 });
 
 test('a new token is announced, stored, and welcomed once', async () => {

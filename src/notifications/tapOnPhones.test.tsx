@@ -74,12 +74,9 @@ function current(): Run {
 async function startJs(): Promise<void> {
   run?.testing.cleanup();
   jest.resetModules();
-  const { AppState, PermissionsAndroid, Platform } =
-    require('react-native') as typeof import('react-native');
+  const { AppState, Platform } = require('react-native') as typeof import('react-native');
   jest.replaceProperty(Platform, 'OS', mockPhone.os);
   Object.defineProperty(AppState, 'currentState', { get: () => mockPhone.appState() });
-  // The user allowed notifications.
-  jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(PermissionsAndroid.RESULTS.GRANTED);
   // The phone's storage outlives its processes.
   const storage = require('@react-native-async-storage/async-storage') as {
     multiSet(pairs: [string, string][]): Promise<void>;

@@ -7,7 +7,7 @@ import App from './App';
 import { NavigationService } from '../navigation/NavigationService';
 import { Route } from '../navigation/Route';
 import { withBackend } from '../../test/backendHarness';
-import { setPermission } from '../../test/fakePushClient';
+import { setToken } from '../../test/fakePushClient';
 
 // The platform services: push client, presenter and dialogs (native libraries: __mocks__/); the
 // app's own safe-area provider measures natively, so the library's stand-in takes its place.
@@ -22,7 +22,7 @@ jest.mock(
 withBackend();
 
 test('the app starts signed out and hands its container to the navigation service', async () => {
-  setPermission('denied');
+  setToken(undefined);
   render(<App />);
 
   expect(await screen.findByText('Sign in to continue!')).toBeOnTheScreen();

@@ -13,7 +13,7 @@ import type { LoginRecord } from '../state/LoginRecord';
 import * as storage from '../state/storage';
 import type { AppStore, RootState } from '../state/store';
 import { untilQuiet, withBackend } from '../../test/backendHarness';
-import { pushCalls, resetPushClient, setPermission } from '../../test/fakePushClient';
+import { pushCalls, resetPushClient, setToken } from '../../test/fakePushClient';
 import { renderWithProviders } from '../../test/renderWithProviders';
 
 // The platform services: push client, presenter and dialogs (native libraries: __mocks__/).
@@ -63,7 +63,7 @@ const console = withBackend();
 beforeEach(() => {
   resetPushClient();
   // Without a device token the dashboard asks the backend for nothing.
-  setPermission('denied');
+  setToken(undefined);
 });
 
 async function start(stored?: string, preloadedState?: Partial<RootState>) {
@@ -97,6 +97,7 @@ test('first steps run once, in order, however often the slice changes', async ()
     'requestPermission',
     'onNotificationOpenedApp',
     'getInitialNotification',
+    'getToken',
   ]);
 });
 

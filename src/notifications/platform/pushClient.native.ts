@@ -1,41 +1,37 @@
 import {
-  AuthorizationStatus,
   getInitialNotification,
   getMessaging,
   getToken,
   onMessage,
   onNotificationOpenedApp,
-  requestPermission,
   setBackgroundMessageHandler,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
-import { PermissionsAndroid, Platform } from 'react-native';
+import {
+  getPermissionsAsync,
+  IosAuthorizationStatus,
+  PermissionStatus,
+  requestPermissionsAsync,
+  type NotificationPermissionsStatus,
+} from 'expo-notifications';
 
 import type { PushClient, PushMessage, PushPermission } from './pushTypes';
 
-// Android 13 brought a runtime notification permission; Firebase answers "authorized" there regardless.
-const androidAsksFromVersion = 33;
-
-function permissionFromStatus(status: number): PushPermission {
-  switch (status) {
-    case AuthorizationStatus.AUTHORIZED:
-    case AuthorizationStatus.EPHEMERAL:
-      return 'authorized';
-    case AuthorizationStatus.PROVISIONAL:
-      return 'provisional';
-    case AuthorizationStatus.DENIED:
-      return 'denied';
-    default:
-      return 'not-determined';
-  }
+/**
+ * expo-notifications' answer in the app's words. iOS reports provisional and ephemeral grants as
+ * undetermined and not granted, so its own status decides there. Android 13 and later asks for
+ * POST_NOTIFICATIONS; below 13 nothing is asked and the answer is whether the app's notifications
+ * are switched on in the settings.
+ */
+function permissionFrom(settings: NotificationPermissionsStatus): PushPermission {
+  const iosStatus = settings.ios?.status;
+  if (iosStatus === IosAuthorizationStatus.PROVISIONAL) return 'provisional';
+  if (settings.granted || iosStatus === IosAuthorizationStatus.EPHEMERAL) return 'authorized';
+  return settings.status === PermissionStatus.DENIED ? 'denied' : 'not-determined';
 }
 
-async function askAndroid(): Promise<PushPermission> {
-  if (Number(Platform.Version) < androidAsksFromVersion) return 'authorized';
-  const answer = await PermissionsAndroid.request(
-    PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS,
-  );
-  return answer === PermissionsAndroid.RESULTS.GRANTED ? 'authorized' : 'denied';
+async function currentPermission(): Promise<PushPermission> {
+  return permissionFrom(await getPermissionsAsync());
 }
 
 /** Keeps the data fields that are texts: the only part of a message the app reads. */
@@ -59,10 +55,14 @@ function firstOpening(remote: RemoteMessage): boolean {
 }
 
 export const pushClient: PushClient = {
+  // iOS asks to show alerts, badges and sounds; the system prompts only the first time.
   async requestPermission() {
-    if (Platform.OS === 'android') return askAndroid();
-    return permissionFromStatus(await requestPermission(getMessaging()));
+    return permissionFrom(await requestPermissionsAsync());
   },
+  requestPermissionOnPress: currentPermission,
+  getPermission: currentPermission,
+  // Deprecated for Firebase's installation-ID messaging, which stays off while the backend
+  // addresses devices by their FCM token; it works without the notification permission.
   getToken() {
     return getToken(getMessaging());
   },

@@ -1,7 +1,7 @@
 /**
  * The web push client against the stand-in backend's relay over real HTTP and its real event
- * stream. Stand-ins for browser parts only: localStorage (one map shared by the page loads below)
- * and EventSource.
+ * stream. Stand-ins for browser parts only: localStorage (one map shared by the page loads below),
+ * EventSource and the Notification API.
  */
 import http, { type ClientRequest } from 'node:http';
 
@@ -94,7 +94,7 @@ test('a first page listens once it has a token, a reload keeps it and registers 
   const received: PushMessage[] = [];
   const stop = page.pushClient.onMessage((message) => received.push(message));
 
-  // Without a token (permission not granted yet) nothing is registered or opened.
+  // Until the token is asked for, nothing is registered or opened.
   await untilQuiet(first.url);
   expect(await registrations(first)).toEqual([]);
 
@@ -132,4 +132,73 @@ test.each([
 ])('a stream event with %s', (_case, eventData, expected) => {
   const { messageFrom } = loadPage('http://127.0.0.1:1');
   expect(messageFrom(eventData)).toEqual(expected);
+});
+
+/** The browser's Notification API: the permission on record, and the answer its prompt gets. */
+function fakeNotification(permission: NotificationPermission, answer: NotificationPermission) {
+  const prompts: string[] = [];
+  const api = {
+    permission,
+    requestPermission: () => {
+      prompts.push('notifications');
+      api.permission = answer;
+      return Promise.resolve(answer);
+    },
+  };
+  Object.assign(globalThis, { Notification: api });
+  return prompts;
+}
+
+describe('the notification permission', () => {
+  afterEach(() => {
+    delete (globalThis as { Notification?: unknown }).Notification;
+  });
+
+  test.each([
+    ['default', 'granted', 'not-determined', 'authorized'],
+    ['default', 'denied', 'not-determined', 'denied'],
+    ['default', 'default', 'not-determined', 'not-determined'],
+    ['granted', 'denied', 'authorized', 'authorized'],
+    ['denied', 'granted', 'denied', 'denied'],
+  ] as const)(
+    'on record %s, a prompt answered %s: start-up reads %s and asks nothing, a press gives %s',
+    async (recorded, answer, atStart, onPress) => {
+      const prompts = fakeNotification(recorded, answer);
+      const { pushClient } = loadPage('http://127.0.0.1:1');
+      expect(await pushClient.requestPermission()).toBe(atStart);
+      expect(await pushClient.getPermission()).toBe(atStart);
+      expect(prompts).toEqual([]);
+
+      const pressed = pushClient.requestPermissionOnPress();
+      // Asked before the press handler could await anything: the prompt keeps the press's activation.
+      expect(prompts).toEqual(recorded === 'default' ? ['notifications'] : []);
+      expect(await pressed).toBe(onPress);
+      expect(await pushClient.getPermission()).toBe(onPress);
+    },
+  );
+
+  test('a browser without notifications never allows them and asks nothing', async () => {
+    const { pushClient } = loadPage('http://127.0.0.1:1');
+    expect(await pushClient.requestPermission()).toBe('denied');
+    expect(await pushClient.requestPermissionOnPress()).toBe('denied');
+  });
+
+  test('a prompt that fails is a failed answer, not a failed press', async () => {
+    fakeNotification('default', 'granted');
+    Object.assign(globalThis.Notification, {
+      requestPermission: () => {
+        throw new TypeError('not allowed here');
+      },
+    });
+    const { pushClient } = loadPage('http://127.0.0.1:1');
+    await expect(pushClient.requestPermissionOnPress()).rejects.toThrow('not allowed here');
+  });
+
+  test('the token needs no permission: blocked, the relay still registers the page', async () => {
+    fakeNotification('denied', 'denied');
+    const relay = await startRelay();
+    const { pushClient } = loadPage(relay.url);
+    expect(await pushClient.getToken()).toMatch(/^web-/);
+    expect(await registrations(relay)).toHaveLength(1);
+  });
 });

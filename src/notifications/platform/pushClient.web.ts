@@ -58,11 +58,25 @@ function permissionFrom(answer: NotificationPermission): PushPermission {
   return 'not-determined';
 }
 
+/** A browser without notifications (Safari on an iPhone, outside a home-screen app) never allows them. */
+function currentPermission(): PushPermission {
+  return typeof Notification === 'undefined' ? 'denied' : permissionFrom(Notification.permission);
+}
+
 export const pushClient: PushClient = {
+  // Firefox and Safari ignore a request that no press started, so start-up only reads.
   async requestPermission() {
-    if (typeof Notification === 'undefined') return 'denied';
+    return currentPermission();
+  },
+  async requestPermissionOnPress() {
+    if (currentPermission() !== 'not-determined') return currentPermission();
+    // An async function runs up to its first await at once, so the prompt still belongs to the press.
     return permissionFrom(await Notification.requestPermission());
   },
+  async getPermission() {
+    return currentPermission();
+  },
+  // The relay gives a token without any permission: banners in the page need none.
   async getToken() {
     const token = await registered();
     tokenWaiters.forEach((wake) => wake(token));

@@ -20,7 +20,7 @@ import {
   untilQuiet,
   withBackend,
 } from '../../../test/backendHarness';
-import { resetPushClient, setPermission } from '../../../test/fakePushClient';
+import { resetPushClient, setToken } from '../../../test/fakePushClient';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 
 // The platform services: push client, presenter and dialogs (native libraries: __mocks__/).
@@ -32,7 +32,7 @@ withBackend();
 
 beforeEach(() => {
   resetPushClient();
-  setPermission('denied');
+  setToken(undefined);
 });
 
 async function showDashboard(preloadedState?: Partial<RootState>) {

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Cart } from './Cart';
 import { FetchFailedNote } from './FetchFailedNote';
+import { NotificationsOffNote } from './NotificationsOffNote';
 import { usePagePull } from './pagePulls';
 import { PullArea, RefreshButton } from './PullControls';
 import { shownText } from './shownValues';
@@ -98,6 +99,7 @@ export function HomeScreen({ navigation }: AfterLoginScreenProps<'Home'>) {
         </View>
       </View>
       <PullArea pull={pull} style={styles.panel} contentStyle={styles.tiles}>
+        <NotificationsOffNote />
         {countsFailed && (
           <FetchFailedNote
             message={countsFailedMessage}

@@ -8,7 +8,7 @@ import { Navigator } from '../../shell/Navigator';
 import * as storage from '../../state/storage';
 import { memberOrder, received, untilQuiet, withBackend } from '../../../test/backendHarness';
 import { clearDialogs, shownDialogs } from '../../../test/fakeDialogs';
-import { resetPushClient, setPermission } from '../../../test/fakePushClient';
+import { pushCalls, resetPushClient, setToken } from '../../../test/fakePushClient';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 
 // The platform services: push client, presenter and dialogs (native libraries: __mocks__/).
@@ -22,7 +22,7 @@ beforeEach(() => {
   clearDialogs();
   resetPushClient();
   // The device token is stored by each test that needs one.
-  setPermission('denied');
+  setToken(undefined);
 });
 
 async function showLogin() {
@@ -65,7 +65,8 @@ describe('Sign in', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
 
     await waitFor(() => expect(overlayShown()).toBe(true));
-    await waitFor(() => expect(shownDialogs()).toEqual(['User Already Login in Another Device']));
+    // No account has that name: the backend says so in its words.
+    await waitFor(() => expect(shownDialogs()).toEqual(['Invalid username or password']));
     expect(overlayShown()).toBe(false);
     const [login] = await received(EndpointTable.loginURL);
     expect(memberOrder(login)).toEqual(['username', 'password', 'deviceid']);
@@ -78,7 +79,7 @@ describe('Sign in', () => {
     expect(screen.getByLabelText('Username')).toHaveDisplayValue('  staff ');
   });
 
-  test('without a stored device token: "Something went wrong", overlay off, nothing sent', async () => {
+  test('without a device token, one more try, then "Something went wrong", overlay off, nothing sent', async () => {
     const { store } = await showLogin();
     type('Username', 'staff');
     type('Password', 'demo1234');
@@ -89,7 +90,45 @@ describe('Sign in', () => {
     expect(store.getState().loginReducer.isLoading).toBe(false);
     await untilQuiet();
     expect(await received()).toEqual([]);
+    // One fetch at start-up, one by the press.
+    expect(pushCalls().filter((call) => call === 'getToken')).toHaveLength(2);
   });
+
+  test('a token that start-up could not get is fetched by the press, announced once, and sent', async () => {
+    await showLogin();
+    setToken('device-token-late');
+    type('Username', 'staff');
+    type('Password', 'demo1234');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+
+    await waitFor(async () => expect(await received(EndpointTable.loginURL)).toHaveLength(1));
+    await untilQuiet();
+    const [login] = await received(EndpointTable.loginURL);
+    expect(login.json).toMatchObject({ username: 'staff', deviceid: 'device-token-late' });
+    expect((await received(EndpointTable.welcome_Notification_URL)).map((r) => r.body)).toEqual([
+      '{"device_id":"device-token-late"}',
+    ]);
+    expect(await storage.getData(storage.StorageKeys.pushToken)).toBe('device-token-late');
+  });
+
+  test.each([
+    ['blank fields', ''],
+    ['filled fields', 'demo1234'],
+  ])(
+    'with %s the press asks for the notification permission before it awaits anything',
+    async (_name, password) => {
+      await storage.saveData(storage.StorageKeys.pushToken, 'device-token-abc');
+      await showLogin();
+      type('Username', 'staff');
+      type('Password', password);
+
+      fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+
+      expect(pushCalls().at(-1)).toBe('requestPermissionOnPress');
+      await untilQuiet();
+    },
+  );
 
   test('a failing read of the token: the "Error: " line, overlay off, no dialog', async () => {
     const { store } = await showLogin();

@@ -10,6 +10,8 @@ import { PrimaryButton } from './PrimaryButton';
 import { SigninPage } from './SigninPage';
 import { loginAction } from '../../api/signInActions';
 import type { BeforeLoginScreenProps } from '../../navigation/navigationTypes';
+import { askNotificationPermissionOnPress } from '../../notifications/notificationPermission';
+import { getfcmToken } from '../../notifications/pushPermission';
 import { Route } from '../../navigation/Route';
 import { ActionTypes } from '../../state/ActionTypes';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
@@ -32,11 +34,18 @@ export function LoginScreen({ navigation }: BeforeLoginScreenProps<'Login'>) {
   });
 
   const signIn = async () => {
+    // First of all: a browser shows its notification prompt only while the press lasts.
+    askNotificationPermissionOnPress();
     if (!loginValidation(credentials)) return;
     dispatch({ type: ActionTypes.Login_Failure, payload: true });
     let deviceid: string | undefined;
     try {
       deviceid = await getData(StorageKeys.pushToken);
+      if (!deviceid) {
+        // Start-up got no token (no connection, the relay down): one more try before refusing.
+        await dispatch(getfcmToken());
+        deviceid = await getData(StorageKeys.pushToken);
+      }
     } catch (error) {
       console.log('Error: ', error);
       dispatch({ type: ActionTypes.Login_Failure, payload: false });

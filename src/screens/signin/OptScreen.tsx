@@ -3,6 +3,7 @@ import { Platform, StyleSheet, Text, type TextInputProps, View } from 'react-nat
 import { CodeField, Cursor } from 'react-native-confirmation-code-field';
 
 import { BrandTitle } from './BrandTitle';
+import { CodeResend } from './CodeResend';
 import { PrimaryButton } from './PrimaryButton';
 import { SigninPage } from './SigninPage';
 import { optVerify } from '../../api/signInActions';
@@ -65,6 +66,7 @@ export function OptScreen() {
         )}
       />
       <PrimaryButton title="Verify" onPress={verify} style={styles.verify} />
+      <CodeResend />
     </SigninPage>
   );
 }
