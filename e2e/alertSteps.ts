@@ -159,7 +159,7 @@ export async function eventually<T>(
   const matches = (got: T | undefined): boolean =>
     got !== undefined &&
     Object.entries(expected).every(([key, value]) => got?.[key as keyof T] === value);
-  const got = await poll(() => read().catch(() => undefined), matches, 10_000);
+  const got = await poll(() => read().catch(() => undefined), matches, 60_000);
   if (!matches(got)) assert.deepEqual(got, expected, what);
   return got as T;
 }
@@ -239,9 +239,9 @@ export async function expectClipPlaying(page: Page, position: number): Promise<v
       at: el.currentTime,
       error: el.error?.message,
     }));
-  const first = await poll(state, (now) => now.at > 0 || now.error !== undefined, 10_000);
+  const first = await poll(state, (now) => now.at > 0 || now.error !== undefined, 60_000);
   // Playing, its time moves on past the first reading.
-  const later = await poll(state, (now) => now.at > first.at || now.error !== undefined, 10_000);
+  const later = await poll(state, (now) => now.at > first.at || now.error !== undefined, 60_000);
   assert.equal(later.error, undefined, 'the clip does not load');
   assert.equal(later.paused, false, 'the clip is paused');
   assert.ok(later.at > first.at, `the clip stands still at ${later.at} s`);

@@ -50,7 +50,7 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
 }
 
 /** Waits until `text` (the whole text of an element) is visible and gives its locator. */
-export async function waitForText(page: Page, text: string, timeout = 10_000): Promise<Locator> {
+export async function waitForText(page: Page, text: string, timeout = 60_000): Promise<Locator> {
   // Screens lower in a stack stay in the page, hidden: only what a person can see counts.
   const found = page.getByText(text, { exact: true }).filter({ visible: true }).first();
   await found.waitFor({ state: 'visible', timeout });

@@ -47,7 +47,7 @@ export function backendRequests(path?: string): Promise<RecordedRequest[]> {
  * The last request the app sent to `path`. Many requests are sent without waiting for them, so this
  * waits a little for the first one to arrive.
  */
-export async function lastRequest(path: string, timeoutMs = 5_000): Promise<RecordedRequest> {
+export async function lastRequest(path: string, timeoutMs = 30_000): Promise<RecordedRequest> {
   const last = await poll(
     async () => (await backendRequests(path)).at(-1),
     (found) => found !== undefined,
@@ -75,7 +75,7 @@ export function clearBackendFaults(): Promise<void> {
  * The one-time code last texted to this phone number. The app asks for the text without waiting
  * for it, so this waits for it too, as a person waits for the SMS.
  */
-export async function codeSentTo(phone: string, timeoutMs = 5_000): Promise<string> {
+export async function codeSentTo(phone: string, timeoutMs = 30_000): Promise<string> {
   const sent = await poll(
     () =>
       otpFor(url(), phone).then(

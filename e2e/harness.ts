@@ -1,4 +1,11 @@
 // Everything a journey file needs, from one place.
 export * from './app';
 export * from './backend';
-export { journey, type Journey, type JourneyOptions, phoneViewport } from './journey';
+export {
+  everyEngine,
+  type EngineJourney,
+  journey,
+  type Journey,
+  type JourneyOptions,
+  phoneViewport,
+} from './journey';

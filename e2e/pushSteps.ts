@@ -113,7 +113,7 @@ export const notificationHeaderPicture = (category: string): RegExp =>
   new RegExp(`/${category.toLowerCase()}\\.[0-9a-f]+\\.png`);
 
 async function waitUntil(ok: () => Promise<boolean>, what: () => Promise<string>): Promise<void> {
-  if (!(await poll(ok, (holds) => holds, 10_000))) throw new Error(await what());
+  if (!(await poll(ok, (holds) => holds, 60_000))) throw new Error(await what());
 }
 
 /**

@@ -1,20 +1,30 @@
-// The one web build, stand-in backend and browser that all journeys of a run share.
-import { join, resolve } from 'node:path';
+// A worker's own stand-in backend, serving its own copy of the web app, and the browsers its
+// journeys run in, each started on first use. Whatever was started is stopped by close().
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 
+import { precompressFolder } from '../emulator/compression';
 import { type RunningEmulator, startEmulator } from '../emulator/server';
-import { buildWeb, builtFor } from '../scripts/buildWeb';
 import { launchChromium } from './chromium';
-import { freePort } from './freePort';
+import { chromiumBrowser } from './engines/chromiumTab';
+import { launchFirefox } from './engines/firefoxTab';
+import type { EngineBrowser } from './engines/tab';
+import { launchWebKit } from './engines/webkitTab';
+import type { Setup } from './journey';
+import { webTemplate, writeWebCopy } from './webCopies';
 
 export interface Session {
   baseUrl: string;
-  browser: Browser;
   backendLines: string[]; // the stand-in's console, in order
+  /** This session's Chromium for Playwright's own API. */
+  chromium(): Promise<Browser>;
+  /** A browser for `setup`; one of another engine or permission started before is stopped first. */
+  engineBrowser(setup: Setup): Promise<EngineBrowser>;
   close(): Promise<void>;
 }
 
-const outDir = join(resolve(__dirname, '..'), '.expo', 'e2e-web');
 let current: Session | undefined;
 
 export function session(): Session {
@@ -22,40 +32,83 @@ export function session(): Session {
   return current;
 }
 
-function portOf(url: string | undefined): number | undefined {
-  return url === undefined ? undefined : Number(new URL(url).port) || undefined;
+function startEngine(setup: Setup, chromium: () => Promise<Browser>): Promise<EngineBrowser> {
+  if (setup.engine === 'chromium') {
+    return chromium().then((browser) => chromiumBrowser(browser, setup.permission));
+  }
+  if (setup.engine === 'firefox') return launchFirefox(setup.permission);
+  return launchWebKit();
 }
 
-export async function startSession(): Promise<Session> {
-  // The address is baked into the bundle: reusing the last build's port spares a rebuild.
-  const port = await freePort(portOf(builtFor(outDir)));
-  const baseUrl = `http://127.0.0.1:${port}`;
-  await buildWeb({ baseUrl, outDir });
+/**
+ * Starts the stand-in on a free port with a copy of the web app from `template` (built when not
+ * given) in a folder of its own, compressed before any page asks for it.
+ */
+export async function openSession(
+  template?: string,
+  onBrowserProcess: (pid: number) => void = () => {},
+): Promise<Session> {
+  const source = template ?? (await webTemplate());
+  const webRoot = mkdtempSync(join(tmpdir(), 'e2e-web-'));
   const backendLines: string[] = [];
   let backend: RunningEmulator | undefined;
-  let browser: Browser | undefined;
   try {
     backend = await startEmulator({
-      port,
+      port: 0,
       testMode: true,
-      webRoot: outDir,
+      webRoot,
       log: (line) => backendLines.push(line),
     });
-    browser = await launchChromium();
+    writeWebCopy(source, backend.url, webRoot);
+    await precompressFolder(webRoot);
   } catch (error) {
     await backend?.close();
+    rmSync(webRoot, { recursive: true, force: true });
     throw error;
   }
-  const started = { backend, browser };
+  const running = backend;
+  let chromium: Promise<Browser> | undefined;
+  let other: { key: string; browser: Promise<EngineBrowser> } | undefined;
+  const startChromium = (): Promise<Browser> => (chromium ??= launchChromium());
+  const stopOther = async (): Promise<void> => {
+    const stopping = other;
+    other = undefined;
+    await stopping?.browser.then((browser) => browser.close()).catch(() => {});
+  };
   current = {
-    baseUrl,
-    browser,
+    baseUrl: running.url,
     backendLines,
+    chromium: startChromium,
+    async engineBrowser(setup) {
+      if (setup.engine === 'chromium') return startEngine(setup, startChromium);
+      const key = `${setup.engine} ${setup.permission}`;
+      if (other?.key !== key) {
+        await stopOther();
+        const started = startEngine(setup, startChromium);
+        other = { key, browser: started };
+        const { pid } = await started;
+        if (pid !== undefined) onBrowserProcess(pid);
+      }
+      return other.browser;
+    },
     close: async () => {
       current = undefined;
-      await started.browser.close();
-      await started.backend.close();
+      await stopOther();
+      await chromium?.then((browser) => browser.close()).catch(() => {});
+      await running.close();
+      rmSync(webRoot, { recursive: true, force: true });
     },
   };
   return current;
+}
+
+/** For scripts that drive Chromium themselves (pictures, benchmarks): a session and its browser. */
+export async function startSession(): Promise<Session & { browser: Browser }> {
+  const opened = await openSession();
+  try {
+    return { ...opened, browser: await opened.chromium() };
+  } catch (error) {
+    await opened.close();
+    throw error;
+  }
 }

@@ -1,0 +1,111 @@
+// WebKitGTK (Safari's engine) through Debian's WebKitWebDriver and webdriverio, classic WebDriver,
+// under a display server of its own. The driver cannot set permissions and reports no console and
+// no network: journeys here see what a person sees, with notifications never granted.
+import type { Readable } from 'node:stream';
+import { remote } from 'webdriverio';
+
+import { freePort } from '../freePort';
+import { phoneViewport } from '../viewport';
+import { type Helper, startHelper, untilAnswering } from './processes';
+import type { EngineBrowser, Tab } from './tab';
+
+export const webkitDriverPath = '/usr/bin/WebKitWebDriver';
+export const miniBrowserPath = '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser';
+
+type Session = Awaited<ReturnType<typeof remote>>;
+
+const capabilities = {
+  browserName: 'MiniBrowser',
+  // webdriverio would ask for WebDriver BiDi, which WebKitWebDriver does not speak.
+  'wdio:enforceWebDriverClassic': true,
+  'webkitgtk:browserOptions': { binary: miniBrowserPath, args: ['--automation'] },
+};
+
+/** Xvfb on the first free display; gives the helper and the display's name. */
+async function startDisplay(): Promise<{ helper: Helper; display: string }> {
+  const helper = startHelper(
+    'Xvfb',
+    ['-displayfd', '3', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'],
+    {
+      stdio: ['ignore', 'pipe', 'pipe', 'pipe'],
+    },
+  );
+  const announced = helper.process.stdio[3] as Readable;
+  const number = await new Promise<string>((found, failed) => {
+    let text = '';
+    announced.on('data', (chunk: Buffer) => {
+      text += chunk.toString('utf8');
+      if (text.includes('\n')) found(text.trim());
+    });
+    helper.process.once('exit', () => failed(new Error(`Xvfb stopped:\n${helper.output()}`)));
+    helper.process.once('error', failed);
+  });
+  return { helper, display: `:${number}` };
+}
+
+function tabOf(session: Session): Tab {
+  return {
+    engine: 'webkit',
+    open: async (url) => {
+      await session.url(url);
+    },
+    reload: () => session.refresh(),
+    // Classic WebDriver runs a function body, and waits for a promise it returns.
+    run: <T>(expression: string) => session.execute(`return (${expression});`) as Promise<T>,
+    click: async (selector) => {
+      await (await session.$(selector)).click();
+    },
+    // Each key down and up in turn: webdriverio's keys() holds them all down first, so a doubled
+    // letter would come once.
+    type: async (text) => {
+      const keys = session.action('key');
+      for (const key of text) keys.down(key).up(key);
+      await keys.perform();
+    },
+    screenshot: async (path) => {
+      await session.saveScreenshot(path);
+    },
+    consoleLines: [],
+    pageErrors: [],
+    calls: () => undefined,
+    close: () => session.deleteSession(),
+  };
+}
+
+export async function launchWebKit(): Promise<EngineBrowser> {
+  const { helper: display, display: name } = await startDisplay();
+  let driver: Helper | undefined;
+  try {
+    const port = await freePort();
+    driver = startHelper(webkitDriverPath, [`--port=${port}`], {
+      env: { ...process.env, DISPLAY: name },
+    });
+    await untilAnswering(driver, `http://127.0.0.1:${port}/status`, 'WebKitWebDriver');
+    const started = driver;
+    return {
+      engine: 'webkit',
+      permission: 'default',
+      async newTab() {
+        const session = await remote({
+          hostname: '127.0.0.1',
+          port,
+          logLevel: 'warn',
+          connectionRetryCount: 0,
+          connectionRetryTimeout: 120_000,
+          capabilities,
+        });
+        await session.setTimeout({ script: 120_000, pageLoad: 120_000 });
+        await session.setWindowSize(phoneViewport.width, phoneViewport.height);
+        return tabOf(session);
+      },
+      close: async () => {
+        await started.stop();
+        await display.stop();
+      },
+    };
+  } catch (error) {
+    await driver?.stop();
+    await display.stop();
+    throw error;
+  }
+}
