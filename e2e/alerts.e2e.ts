@@ -189,8 +189,19 @@ async function chooseForFirstRow(page: Page, category: Category, outcome: string
   assert.ok(await submitButton(page).isEnabled(), 'SUBMIT stays disabled after a choice');
 }
 
-// How long the backend sits on the update: the attend screen must be gone well before.
-const heldMs = 1_500;
+/**
+ * Holds the page's requests to `path` on their way until the returned release is called: what the
+ * page shows meanwhile is what it shows before the answer, however slow the machine.
+ */
+async function holdRequests(page: Page, path: string): Promise<() => void> {
+  let release: () => void = () => {};
+  const released = new Promise<void>((done) => (release = done));
+  await page.route(`**${path}`, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
 
 for (const { category, outcome, body, timed } of attendCases) {
   journey(
@@ -204,12 +215,14 @@ for (const { category, outcome, body, timed } of attendCases) {
       await expectOpenRowShows(page, expectedOpenRow(category, attended, 1));
       await chooseForFirstRow(page, category, outcome);
 
-      await setBackendFault({ path: paths.update, kind: 'delay', delayMs: heldMs, times: 1 });
+      // The attend screen goes at the press, before the update is even answered.
+      const release = await holdRequests(page, paths.update);
       const pressed = Date.now();
       await submitButton(page).click();
-      await openRow(page, 1).waitFor({ timeout: heldMs - 300 });
-      assert.ok(Date.now() - pressed < heldMs, 'the attend screen waited for the answer');
+      await openRow(page, 1).waitFor();
       assert.deepEqual(await shownOpenRow(page, 1), expectedOpenRow(category, attended, 1));
+      assert.equal(await requestCount(paths.update), 0, 'the update came before the list');
+      release();
 
       const raw = await lastBody(paths.update);
       const sent = JSON.parse(raw) as Record<string, unknown>;

@@ -38,15 +38,14 @@ async function hasDeviceToken(page: Page): Promise<boolean> {
 }
 
 /**
- * Opens the web app at `path` (default the start page). On the first start of an installation
- * with notifications allowed, the backend's welcome dialog comes up; this dismisses it as a person
- * would, so the journey starts on a page that takes taps.
+ * Opens the web app at `path` (default the start page). On the first start of an installation,
+ * whatever the notification permission, the backend's welcome dialog comes up; this dismisses it
+ * as a person would, so the journey starts on a page that takes taps.
  */
 export async function openApp(page: Page, path = '/'): Promise<void> {
   const firstStart = !(await hasDeviceToken(page));
   await page.goto(path);
-  const allowed = await page.evaluate(() => window.Notification?.permission === 'granted');
-  if (firstStart && allowed) await dismissDialog(page, welcomeMessage);
+  if (firstStart) await dismissDialog(page, welcomeMessage);
 }
 
 /** Waits until `text` (the whole text of an element) is visible and gives its locator. */

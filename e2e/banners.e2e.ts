@@ -86,7 +86,6 @@ journey(
     const clicks = (await backendReports()).filter((report) => report.kind === 'click');
     assert.deepEqual(clicks, [], 'a banner was opened');
   },
-  { timeoutMs: 90_000 },
 );
 
 journey(

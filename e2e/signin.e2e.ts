@@ -32,6 +32,7 @@ import {
   watchScreens,
   welcomeMessage,
 } from './harness';
+import { untilQuiet } from './waits';
 
 const json = 'application/json';
 const screenWatch = {
@@ -290,16 +291,31 @@ journey('a backend that is down gives "Something went wrong."', async ({ page })
 });
 
 journey(
-  'without push permission there is no device token, and sign-in says "Something went wrong"',
+  'with no token from start-up, "Sign in" asks once more: refused while the relay is down, then signed in',
   async ({ page }) => {
-    await openApp(page);
-    await submitCredentials(page, accounts.direct);
+    const user = accounts.direct;
+    await setBackendFault({ path: '/push/register', kind: 'status', status: 503 });
+    await page.goto('/');
+    await waitForText(page, screenMarks.login);
+    await untilQuiet();
+    assert.equal(await page.evaluate(() => window.localStorage.getItem('fcmToken')), null);
+
+    await submitCredentials(page, user);
     await dismissDialog(page, 'Something went wrong');
-    await expectOnLogin(page, accounts.direct);
+    await expectOnLogin(page, user);
+    assert.equal((await backendRequests('/push/register')).length, 2, 'no second try');
     assert.deepEqual(await backendRequests('/login_new'), []);
-    assert.deepEqual(await backendRequests('/welcome_notification'), []);
+
+    await clearBackendFaults();
+    await visibleButton(page, 'Sign in').click();
+    const token = await deviceToken(page);
+    await dismissDialog(page, welcomeMessage);
+    await waitForText(page, screenMarks.dashboard);
+    assert.equal(
+      (await lastRequest('/login_new')).body,
+      JSON.stringify({ username: user.username, password: '(hidden)', deviceid: token }),
+    );
   },
-  { permissions: [] },
 );
 
 journey(

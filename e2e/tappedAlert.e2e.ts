@@ -47,12 +47,31 @@ async function markInView(page: Page): Promise<boolean> {
   });
 }
 
+// The mark lasts a few seconds of the page's clock. From the tap on, that clock stands still and
+// moves on only in small steps while the journey waits, so a slow machine cannot let the mark go
+// before the journey has looked at it.
+async function stopPageClock(page: Page): Promise<void> {
+  // A moment ahead: the clock runs on while this is asked for, and cannot be set back.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+}
+
+/** Moves the page's clock on in steps of 100 ms until `holds` does; at most two seconds of it. */
+async function stepUntil(page: Page, what: string, holds: () => Promise<boolean>): Promise<void> {
+  for (let moved = 0; !(await holds()); moved += 100) {
+    assert.ok(moved < 2_000, `${what} after two seconds of the page's clock`);
+    await page.clock.runFor(100);
+  }
+}
+
+const markShown = async (page: Page): Promise<boolean> => (await mark(page).count()) > 0;
+
 const announcement = (page: Page): Promise<string> =>
   page.evaluate(() => document.getElementById('announcement')?.textContent ?? '');
 
 journey(
   'a browser notification of an older alert brings its list forward, scrolled to that row, marked for a while',
   async ({ page }) => {
+    await page.clock.install();
     await watchBrowserNotifications(page);
     await onDashboard(page);
     // Theft is open already, its Attended tab in front.
@@ -67,20 +86,16 @@ journey(
       (shown) => shown.length === 5,
     );
 
+    await stopPageClock(page);
     await clickNotification(page, 0);
     await setPageHidden(page, false);
 
+    await stepUntil(page, 'no row is marked', () => markShown(page));
     await expectHeader(page, 'Theft', notificationHeaderPicture('Theft'));
     await page.getByRole('tab', { name: 'UnAttended', selected: true }).waitFor();
     assert.equal(await markedRow(page), 5);
     await expectOpenRow(page, 5, older);
-    assert.ok(
-      await poll(
-        () => markInView(page),
-        (inView) => inView,
-      ),
-      'the marked row is not in view',
-    );
+    await stepUntil(page, 'the marked row is not in view', () => markInView(page));
     const colour = await mark(page).evaluate((frame) => getComputedStyle(frame).borderTopColor);
     assert.equal(colour, 'rgb(229, 57, 53)', 'the frame is in the colour of Theft');
     assert.match(
@@ -89,20 +104,24 @@ journey(
     );
 
     // A few seconds later the mark is gone and the row stays where it was.
-    await mark(page).waitFor({ state: 'detached', timeout: 10_000 });
+    await page.clock.runFor(5_000);
+    await mark(page).waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('unattended-row-4').filter({ visible: true }).count(), 1);
   },
 );
 
 journey('a tapped banner marks its new alert at the top of the list', async ({ page }) => {
+  await page.clock.install();
   await onDashboard(page);
   const alert = await raiseAndSeeBanner(page, 'Stock');
+  await stopPageClock(page);
   await banners(page, 'Stock').click();
 
+  await stepUntil(page, 'no row is marked', () => markShown(page));
   await expectHeader(page, 'Stock', notificationHeaderPicture('Stock'));
   assert.equal(await markedRow(page), 1);
   await expectOpenRow(page, 1, alert);
-  assert.ok(await markInView(page));
+  await stepUntil(page, 'the marked row is not in view', () => markInView(page));
   const colour = await mark(page).evaluate((frame) => getComputedStyle(frame).borderTopColor);
   assert.equal(colour, 'rgb(67, 160, 71)', 'the frame is in the colour of Stock');
 });

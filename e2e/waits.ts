@@ -15,6 +15,14 @@ export function watchCalls(tab: Tab): void {
 
 const quietWithinMs = 60_000;
 
+// One turn of the page's task queue, by a message as React's scheduler takes its turns: a journey
+// may have stopped the page's clock, and with it every timer.
+const pageTurn = `new Promise((done) => {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => done(undefined);
+  channel.port2.postMessage(0);
+})`;
+
 /**
  * Waits until the page has no call open, the stand-in has answered every request it received,
  * and a turn of the page's own work with the answers (storage, store, renders, the calls those
@@ -28,7 +36,7 @@ export async function untilQuiet(): Promise<void> {
   let last: string | undefined;
   for (;;) {
     const handled = await idle(session().baseUrl);
-    await tab.run('new Promise((done) => setTimeout(done, 0))');
+    await tab.run(pageTurn);
     const calls = tab.calls();
     const now = `${handled} answered, ${calls?.started ?? '(unseen)'} started`;
     if ((calls?.open ?? 0) === 0 && now === last) return;
