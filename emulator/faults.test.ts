@@ -5,6 +5,7 @@ import {
   postAsApp,
   requests,
   setFault,
+  type Fault,
   withTestEmulator,
 } from '../test/emulator';
 
@@ -70,6 +71,61 @@ test('a request given up during its delay is never carried out', async () => {
   expect(await theftCount()).toBe(120);
 });
 
+describe('a hold fault', () => {
+  // Waits until the stand-in has the request, which it then holds.
+  async function untilReceived(path: string): Promise<void> {
+    while ((await requests(emulator.url, path)).length === 0) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+  }
+  const settledYet = (answer: Promise<unknown>) => {
+    let settled = false;
+    void answer.then(
+      () => (settled = true),
+      () => (settled = true),
+    );
+    return () => settled;
+  };
+
+  test('holds the answer while others are answered, until the faults are cleared', async () => {
+    await setFault(emulator.url, { path: '/data_count_new', kind: 'hold', times: 1 });
+    const held = post('/data_count_new', countBody);
+    const answered = settledYet(held);
+    await untilReceived('/data_count_new');
+    expect((await post('/welcome_notification', { device_id: 'tok' })).status).toBe(200);
+    expect(answered()).toBe(false);
+
+    await clearFaults(emulator.url);
+    expect(await (await held).json()).toMatchObject({ theft_count: 120 });
+  });
+
+  test('with then "drop", cuts the connection once the faults are cleared', async () => {
+    await setFault(emulator.url, { path: '/data_count_new', kind: 'hold', then: 'drop' });
+    const held = post('/data_count_new', countBody);
+    await untilReceived('/data_count_new');
+    await clearFaults(emulator.url);
+    await expect(held).rejects.toThrow('fetch failed');
+  });
+
+  test('a request given up while held is never carried out', async () => {
+    const [newest] = (
+      (await postAsApp(emulator.url, '/get_real_time_theft_detail_new', {})).json as {
+        data: { id: number }[];
+      }
+    ).data;
+    await setFault(emulator.url, { path: '/update_real_time_theft_detail_new', kind: 'hold' });
+    const update = { id: newest.id, remarks: 'Theft', refillDatetime: new Date().toISOString() };
+    const giveUp = new AbortController();
+    const held = post('/update_real_time_theft_detail_new', update, giveUp.signal);
+    await untilReceived('/update_real_time_theft_detail_new');
+    giveUp.abort();
+    await expect(held).rejects.toThrow();
+    await idle(emulator.url);
+    await clearFaults(emulator.url);
+    expect(await theftCount()).toBe(120);
+  });
+});
+
 test('a drop fault cuts the connection without an answer', async () => {
   await setFault(emulator.url, { path: '/data_count_new', kind: 'drop' });
   await expect(post('/data_count_new', countBody)).rejects.toThrow('fetch failed');
@@ -87,10 +143,13 @@ test('times limits a fault, and clearing ends it', async () => {
   expect((await post('/data_count_new', countBody)).status).toBe(200);
 });
 
-test('a malformed fault is refused', async () => {
-  await expect(setFault(emulator.url, { path: '/data_count_new', kind: 'delay' })).rejects.toThrow(
-    'delayMs',
-  );
+test.each<[object, string]>([
+  [{ kind: 'delay' }, 'delayMs'],
+  [{ kind: 'hold', then: 'later' }, 'then'],
+])('a malformed fault is refused: %j', async (fault, named) => {
+  await expect(
+    setFault(emulator.url, { path: '/data_count_new', ...fault } as Fault),
+  ).rejects.toThrow(named);
 });
 
 test('the request log keeps what the app sent, faulted or not, in order', async () => {

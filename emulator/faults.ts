@@ -1,9 +1,10 @@
-// Failures a test asks for on one path: an error status, a non-JSON page, a slow answer or a cut connection.
+// Failures a test asks for on one path: an error status, a non-JSON page, a slow answer, a cut
+// connection, or an answer held until the test lets it go.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { isRecord } from '../src/lib/isRecord';
 
-export const faultKinds = ['status', 'non-json', 'delay', 'drop'] as const;
+export const faultKinds = ['status', 'non-json', 'delay', 'drop', 'hold'] as const;
 export type FaultKind = (typeof faultKinds)[number];
 
 export interface Fault {
@@ -12,6 +13,8 @@ export interface Fault {
   status?: number; // kind "status"
   body?: unknown; // kind "status": a string is sent raw, anything else as JSON
   delayMs?: number; // kind "delay"
+  /** Kind "hold": what becomes of the request once the faults are cleared; answered by default. */
+  then?: 'answer' | 'drop';
   times?: number; // how often it fires; until cleared when absent
 }
 
@@ -41,6 +44,10 @@ export function parseFault(f: unknown): Fault | string {
     }
     fault.delayMs = f.delayMs;
   }
+  if (kind === 'hold' && f.then !== undefined) {
+    if (f.then !== 'answer' && f.then !== 'drop') return 'then must be "answer" or "drop"';
+    fault.then = f.then;
+  }
   if (f.times !== undefined) {
     if (typeof f.times !== 'number' || !Number.isInteger(f.times) || f.times < 1) {
       return 'times must be a whole number of 1 or more';
@@ -52,6 +59,7 @@ export function parseFault(f: unknown): Fault | string {
 
 export class FaultTable {
   private faults: Fault[] = [];
+  private releaseHeld: (() => void)[] = [];
 
   add(fault: Fault): void {
     this.faults.push({ ...fault });
@@ -68,11 +76,20 @@ export class FaultTable {
     return fault;
   }
 
+  /** Ends when the faults are next cleared: a held request then goes on. */
+  released(): Promise<void> {
+    return new Promise((resolve) => this.releaseHeld.push(resolve));
+  }
+
   clear(): void {
     this.faults = [];
+    const held = this.releaseHeld;
+    this.releaseHeld = [];
+    held.forEach((release) => release());
   }
 }
 
+// True once `ms` have passed, false when the client gives up first.
 function waitUnlessClosed(reply: FastifyReply, ms: number): Promise<boolean> {
   return new Promise((resolve) => {
     const onClose = (): void => {
@@ -87,11 +104,29 @@ function waitUnlessClosed(reply: FastifyReply, ms: number): Promise<boolean> {
   });
 }
 
+// True once the faults are cleared, false when the client gives up first.
+function holdUnlessClosed(reply: FastifyReply, released: Promise<void>): Promise<boolean> {
+  return new Promise((resolve) => {
+    const onClose = (): void => resolve(false);
+    reply.raw.once('close', onClose);
+    void released.then(() => {
+      reply.raw.off('close', onClose);
+      resolve(true);
+    });
+  });
+}
+
+function dropConnection(request: FastifyRequest, reply: FastifyReply): void {
+  reply.hijack();
+  request.raw.socket.destroy();
+}
+
 // Acts out the fault. Returns true when the request is finished, false when it goes on normally.
 export async function actOut(
   fault: Fault,
   request: FastifyRequest,
   reply: FastifyReply,
+  released: () => Promise<void>,
 ): Promise<boolean> {
   switch (fault.kind) {
     case 'status': {
@@ -104,15 +139,22 @@ export async function actOut(
     case 'non-json':
       reply.code(200).type('text/html; charset=utf-8').send(errorPage);
       return true;
-    case 'delay': {
-      const stillThere = await waitUnlessClosed(reply, fault.delayMs ?? 0);
-      if (stillThere) return false;
-      reply.hijack();
+    case 'delay':
+    case 'hold': {
+      const stillThere =
+        fault.kind === 'delay'
+          ? await waitUnlessClosed(reply, fault.delayMs ?? 0)
+          : await holdUnlessClosed(reply, released());
+      if (!stillThere) {
+        reply.hijack();
+        return true;
+      }
+      if (fault.then !== 'drop') return false;
+      dropConnection(request, reply);
       return true;
     }
     case 'drop':
-      reply.hijack();
-      request.raw.socket.destroy();
+      dropConnection(request, reply);
       return true;
   }
 }

@@ -98,7 +98,8 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Runn
       if (!fault) return;
       // Acting a fault out may outlast the connection; the stand-in is busy until it is over.
       const label = `${fault.kind} fault on ${path}`;
-      if (await inFlight.during(label, () => actOut(fault, request, reply))) return reply;
+      const released = () => faults.released();
+      if (await inFlight.during(label, () => actOut(fault, request, reply, released))) return reply;
     });
   }
   app.addHook('onResponse', async (request, reply) => {

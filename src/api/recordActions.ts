@@ -7,11 +7,13 @@ import { attendedRows, unattendedRows } from './rowConversion';
 import { describeError } from '../lib/describeError';
 import { isRecord } from '../lib/isRecord';
 import { ActionTypes } from '../state/ActionTypes';
+import type { AppAction } from '../state/AppAction';
 import { firstStore, userIdOf, type Identifier } from '../state/LoginRecord';
 import type { RootState } from '../state/rootReducer';
 import { readSavedLogin } from '../state/savedLogin';
+import { signInSession } from '../state/signInSession';
 import { getData, StorageKeys } from '../state/storage';
-import type { AppDispatch, AppThunk } from '../state/store';
+import type { AppThunk } from '../state/store';
 import { showAppBadge } from '../widgets/appBadge';
 
 const ATTENDED_LIMIT = 20;
@@ -23,13 +25,14 @@ async function answerOf(response: Response): Promise<unknown> {
 }
 
 /**
- * Rows fetched for one category must not replace the rows under another category's header. Any
- * other category text yields no rows, and its empty answer is stored whatever the header shows.
+ * Rows fetched for one category must not replace the rows under another category's header, nor
+ * may their failure be told there. Any other category text yields no rows, and its empty answer is
+ * stored whatever the header shows.
  */
 function headerMoved(getState: () => RootState, category: string, what: string): boolean {
   const current = getState().SelectionHeaderReducer.type;
   if (current === category || !isAlertCategory(category)) return false;
-  console.log(`${what} answer dropped: fetched for`, category, 'but the header shows', current);
+  console.log(`${what} dropped: fetched for`, category, 'but the header shows', current);
   return true;
 }
 
@@ -37,25 +40,42 @@ function headerMoved(getState: () => RootState, category: string, what: string):
  * The app icon's badge follows the server's counts alone, and only while someone is signed in:
  * the saved sign-in is read after any sign-out that began before, so a late answer shows nothing.
  */
-async function showOpenAlerts(answer: unknown): Promise<void> {
+async function showOpenAlerts(answer: unknown, ours: () => boolean): Promise<void> {
   const open = openAlertCount(answer);
   if (open === undefined) return;
   const signedIn = await readSavedLogin().then(Boolean, () => false);
-  if (signedIn) showAppBadge(open);
+  if (signedIn && ours()) showAppBadge(open);
 }
 
-type Step = (dispatch: AppDispatch, getState: () => RootState) => Promise<void>;
+type Dispatch = (action: AppAction) => void;
 
-/** The step, counted as a fetch of `path` in flight until it has handled the answer. */
+/** `ours` tells whether the session that asked is still on, the one its answer belongs to. */
+type Step = (dispatch: Dispatch, getState: () => RootState, ours: () => boolean) => Promise<void>;
+
+/**
+ * The step, counted as a fetch of `path` in flight until it has handled the answer. Whatever it
+ * dispatches after a sign-out that came since it started is dropped.
+ */
 const fetchOf =
   (path: string, step: Step): AppThunk<Promise<void>> =>
-  (dispatch, getState) =>
-    trackFetch(path, step(dispatch, getState));
+  (dispatch, getState) => {
+    const session = signInSession.current();
+    const ours = () => signInSession.current() === session;
+    const dispatchIfOurs: Dispatch = (action) => {
+      if (ours()) dispatch(action);
+      else console.log(`${action.type} dropped: asked for before a sign-out`);
+    };
+    return trackFetch(path, step(dispatchIfOurs, getState, ours));
+  };
 
 export const dashboardCountAction = (): AppThunk<Promise<void>> =>
   fetchOf(EndpointTable.dashboardCountURL, fetchCounts);
 
-async function fetchCounts(dispatch: AppDispatch, getState: () => RootState): Promise<void> {
+async function fetchCounts(
+  dispatch: Dispatch,
+  getState: () => RootState,
+  ours: () => boolean,
+): Promise<void> {
   // Clearing the overlay with the counts kept: the dashboard stays usable without an answer.
   const keepCounts = () =>
     dispatch({
@@ -84,7 +104,7 @@ async function fetchCounts(dispatch: AppDispatch, getState: () => RootState): Pr
       return;
     }
     dispatch({ type: ActionTypes.Dashboard_Count, payload: answer });
-    void showOpenAlerts(answer);
+    void showOpenAlerts(answer, ours);
   } catch (error) {
     console.log('Dashboard count Error:', describeError(error));
     failed();
@@ -103,10 +123,11 @@ const fetchAttended =
     try {
       const response = await post(url, { user_id: userId, limit: ATTENDED_LIMIT });
       const rows = attendedRows(await answerOf(response), findCategory(category)?.category);
-      if (headerMoved(getState, category, 'Attended')) return;
+      if (headerMoved(getState, category, 'Attended answer')) return;
       dispatch({ type: ActionTypes.Attended_Record_Fetch, payload: rows });
     } catch (error) {
       console.log('Attended Data Api Error  ', describeError(error));
+      if (headerMoved(getState, category, 'Attended failure')) return;
       // The rows stay; the page says the last fetch failed.
       dispatch({ type: ActionTypes.Attended_Record_Failure, payload: false });
     }
@@ -123,10 +144,11 @@ const fetchUnattended =
       if (!record) return;
       const response = await post(url, { user_id: userIdOf(record) });
       const rows = unattendedRows(await answerOf(response), findCategory(category)?.category);
-      if (headerMoved(getState, category, 'Unattended')) return;
+      if (headerMoved(getState, category, 'Unattended answer')) return;
       dispatch({ type: ActionTypes.UnAttended_Record_Fetch, payload: rows });
     } catch (error) {
       console.log('Theft Error', describeError(error));
+      if (headerMoved(getState, category, 'Unattended failure')) return;
       // The rows stay; the loading state ends, so the list is never covered for good, and the
       // list says the last fetch failed.
       dispatch({ type: ActionTypes.UnAttended_Record_Failure, payload: false });

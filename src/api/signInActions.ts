@@ -10,6 +10,13 @@ import { Route } from '../navigation/Route';
 import { ActionTypes } from '../state/ActionTypes';
 import { isSet } from '../state/isSet';
 import type { Identifier, LoginRecord } from '../state/LoginRecord';
+import {
+  clearPendingSignOut,
+  markSignOutPending,
+  readPendingSignOut,
+  type SignOutRequest,
+} from '../state/pendingSignOut';
+import { signInSession } from '../state/signInSession';
 import { removeData, saveData, StorageKeys } from '../state/storage';
 import type { AppDispatch, AppThunk } from '../state/store';
 import { clearAppBadge } from '../widgets/appBadge';
@@ -151,23 +158,59 @@ export const optVerify =
 /** Said when staff asked to sign out and are still signed in. */
 const signOutFailedMessage = 'The sign-out did not go through. Please try again.';
 
+const sendSignOut = (request: SignOutRequest) =>
+  new ApiConfig().deleteJSON(BaseUrl + EndpointTable.logOutURL, request);
+
 export const logOut =
   (userId: Identifier | undefined): AppThunk =>
   async (dispatch, getState) => {
+    const request = { user_id: userId };
+    // Should the app end before the answer, the next start finishes the sign-out.
+    markSignOutPending(request);
     try {
-      const reply = await new ApiConfig().deleteJSON(BaseUrl + EndpointTable.logOutURL, {
-        user_id: userId,
-      });
+      const reply = await sendSignOut(request);
       console.log('Logout Response: ', reply);
-      // The badge goes once the record has: a counts answer that read it before shows first.
-      void removeData(StorageKeys.user).then(clearAppBadge);
+      signInSession.end();
+      // The badge goes once the record has: a counts answer that read it before shows first. The
+      // mark goes last, so that no start finds the record without it.
+      void removeData(StorageKeys.user)
+        .then(clearAppBadge)
+        .then(() => clearPendingSignOut(request));
       console.log('Logout successfully.');
       dispatch({ type: ActionTypes.Logout_Success, payload: true });
     } catch (error) {
       console.log('Logout Error:', describeError(error));
+      // Still signed in, as the dialog says: the next start opens signed in too.
+      void clearPendingSignOut(request);
       dispatch({ type: ActionTypes.Logout_Failure, payload: true });
       // A shared phone left signed in without a word would hand the next person this account.
       // A refused code signs out someone who never got in: there is nothing to tell them.
       if (isSet(getState().loginReducer.authStatus)) showAlert(signOutFailedMessage);
     }
   };
+
+/** Sends a sign-out left pending again; the mark stays for the next start until one is answered. */
+const retrySignOut =
+  (request: SignOutRequest): AppThunk<Promise<void>> =>
+  async () => {
+    try {
+      console.log('Logout Response: ', await sendSignOut(request));
+      await clearPendingSignOut(request);
+      console.log('Logout successfully.');
+    } catch (error) {
+      console.log('Logout Error:', describeError(error));
+    }
+  };
+
+/**
+ * At start: true when an earlier run was asked to sign out and ended before the backend answered.
+ * The saved sign-in goes before anything reads it, and the sign-out is sent again meanwhile.
+ */
+export const finishPendingSignOut = (): AppThunk<Promise<boolean>> => async (dispatch) => {
+  const pending = await readPendingSignOut();
+  if (!pending) return false;
+  await removeData(StorageKeys.user);
+  clearAppBadge();
+  void dispatch(retrySignOut(pending));
+  return true;
+};

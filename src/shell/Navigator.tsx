@@ -8,6 +8,7 @@ import { LoaderScreen } from '../widgets/LoaderScreen';
 import type { RootParamList } from '../navigation/navigationTypes';
 import { stackFaultLayout } from '../navigation/RenderFaultBoundary';
 import { Route } from '../navigation/Route';
+import { finishPendingSignOut } from '../api/signInActions';
 import { describeError } from '../lib/describeError';
 import { notificationListener } from '../notifications/notificationListener';
 import { requestUserPermission } from '../notifications/pushPermission';
@@ -23,11 +24,16 @@ const Root = createNativeStackNavigator<RootParamList>();
 
 /**
  * Reads the saved sign-in under `key` and leaves the loading screen either way: a record that
- * cannot be read or parsed starts the app signed out rather than loading for good.
+ * cannot be read or parsed starts the app signed out rather than loading for good, and so does a
+ * sign-out that an earlier run was asked for and did not see through.
  */
 const isLoginUser =
   (key: string): AppThunk =>
   async (dispatch) => {
+    if (await dispatch(finishPendingSignOut())) {
+      dispatch({ type: ActionTypes.Loader, payload: true });
+      return;
+    }
     let record: LoginRecord | null | undefined;
     try {
       record = await readSavedLogin(key);

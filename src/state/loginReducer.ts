@@ -30,7 +30,7 @@ export function loginReducer(state: LoginState = Initial_State, action: AppActio
     case ActionTypes.Loader:
       return { ...state, hideProgress: action.payload };
     case ActionTypes.Logout_Success:
-      return { ...state, hideProgress: true, authStatus: undefined };
+      return { ...state, hideProgress: true, authStatus: undefined, loginData: '' };
     case ActionTypes.Logout_Failure:
       return { ...state, hideProgress: action.payload };
     case ActionTypes.OTP_Verify:

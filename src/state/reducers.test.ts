@@ -79,13 +79,13 @@ describe('loginReducer', () => {
     ],
     ['Loader', [{ type: ActionTypes.Loader, payload: true }], { hideProgress: true }],
     [
-      'Logout_Success clears the signed-in record to nothing and keeps loginData',
+      'Logout_Success clears the signed-in record to nothing, and the pending one',
       [
         { type: ActionTypes.Login_Success, payload: record },
         { type: ActionTypes.OTP_Verify, payload: record },
         { type: ActionTypes.Logout_Success, payload: true },
       ],
-      { hideProgress: true, authStatus: undefined, loginData: record },
+      { hideProgress: true, authStatus: undefined, loginData: '' },
     ],
     [
       'Logout_Failure sets the loading flag',
@@ -252,5 +252,46 @@ describe('a header change to another category', () => {
     );
     expect(state.unAttendedReducer.failed).toBe(false);
     expect(state.filledReducer.failed).toBe(false);
+  });
+});
+
+describe('a sign-out', () => {
+  // Everything a signed-in user can have put in the store.
+  const used: AppAction[] = [
+    { type: ActionTypes.Login_Success, payload: record },
+    { type: ActionTypes.OTP_Verify, payload: record },
+    { type: ActionTypes.Dashboard_Count, payload: { theft_count: 4 } },
+    { type: ActionTypes.Dashboard_Count_Failure, payload: true },
+    { type: ActionTypes.SelectionHeader_Type, payload: { type: 'Theft', icon: 'theftWhite' } },
+    { type: ActionTypes.UnAttended_Record_Fetch, payload: [row] },
+    { type: ActionTypes.UnAttended_Record_Failure, payload: false },
+    { type: ActionTypes.Attended_Record_Fetch, payload: [attendedRow] },
+    { type: ActionTypes.Attended_Record_Failure, payload: false },
+  ];
+  const start = makeStore().getState();
+  const after = stateAfter(...used, { type: ActionTypes.Logout_Success, payload: true });
+
+  test.each<[keyof typeof start, string, unknown]>([
+    [
+      'dashboardCountReducer',
+      'the counts, and the overlay waits for the next ones',
+      start.dashboardCountReducer,
+    ],
+    ['unAttendedReducer', 'the open rows and their failure', start.unAttendedReducer],
+    ['filledReducer', 'the attended rows and their failure', start.filledReducer],
+    ['SelectionHeaderReducer', 'the category header', start.SelectionHeaderReducer],
+    [
+      'loginReducer',
+      'the sign-in, the pending one included',
+      { loginData: '', hideProgress: true, authStatus: undefined, isLoading: false },
+    ],
+  ])('leaves %s as at the start: %s', (slice, _what, expected) => {
+    expect(after[slice]).toEqual(expected);
+  });
+
+  test('that does not go through changes nothing of what the user sees', () => {
+    const before = stateAfter(...used);
+    const failed = stateAfter(...used, { type: ActionTypes.Logout_Failure, payload: true });
+    expect({ ...failed, loginReducer: undefined }).toEqual({ ...before, loginReducer: undefined });
   });
 });

@@ -53,4 +53,6 @@ export const { getData, saveData, removeData } = storage;
 export const StorageKeys = {
   user: 'USER_ID',
   pushToken: 'fcmToken',
+  /** A sign-out asked for and not yet answered by the backend (pendingSignOut.ts). */
+  pendingSignOut: 'LOGOUT_PENDING',
 } as const;

@@ -16,6 +16,7 @@ import { usePagePull } from './pagePulls';
 import { RefreshButton } from './PullControls';
 import { slideOnTabPress } from './tabSlide';
 import { UnAttendedScreen } from './UnAttendedScreen';
+import { findCategory } from '../../api/categories';
 import type { AfterLoginScreenProps, AttendTabsParamList } from '../../navigation/navigationTypes';
 import { listPageFaultLayout } from '../../navigation/RenderFaultBoundary';
 import { Route } from '../../navigation/Route';
@@ -69,7 +70,10 @@ export function AttendSelection({ navigation }: AfterLoginScreenProps<'AttendSel
             {type}
           </Text>
         </View>
-        <RefreshButton {...(shownTab === 'UnAttended' ? openPull : attendedPull)} />
+        {/* A header of no category of the five has no lists to fetch again. */}
+        {findCategory(type) && (
+          <RefreshButton {...(shownTab === 'UnAttended' ? openPull : attendedPull)} />
+        )}
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Home"

@@ -12,6 +12,7 @@ import { dashboardTiles, type AlertCategory } from '../../api/categories';
 import { dashboardCountAction } from '../../api/recordActions';
 import { logOut } from '../../api/signInActions';
 import type { AfterLoginScreenProps } from '../../navigation/navigationTypes';
+import { tappedAlert } from '../../notifications/tappedAlert';
 import { Route } from '../../navigation/Route';
 import { ActionTypes } from '../../state/ActionTypes';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
@@ -52,6 +53,8 @@ export function HomeScreen({ navigation }: AfterLoginScreenProps<'Home'>) {
   };
 
   const signOut = () => {
+    // The mark of a tapped notification is this user's, whether or not the sign-out goes through.
+    tappedAlert.set(undefined);
     dispatch({ type: ActionTypes.Logout_Failure, payload: false });
     dispatch(logOut(userId));
   };
