@@ -1,5 +1,21 @@
 // Jest runs two projects: the app's unit, action and screen tests under React Native's preset, and
 // the stand-in backend's tests as the plain Node code they are. Browser tests live in e2e/.
+const { availableParallelism, freemem } = require('node:os');
+
+// What one worker of the app project takes at its peak, its stand-in backend included.
+const workerPeakBytes = 1.5 * 2 ** 30;
+
+/**
+ * As many workers as the machine holds: a core each (availableParallelism() follows the CPU
+ * affinity, so `taskset -c 0-7` means eight), one core left to Jest itself, and no more than the
+ * free memory holds at their peak. `--maxWorkers` still decides when given.
+ */
+function workersForThisMachine() {
+  const byCores = availableParallelism() - 1;
+  const byMemory = Math.floor(freemem() / workerPeakBytes);
+  return Math.max(1, Math.min(byCores, byMemory));
+}
+
 const esmPackages = [
   '.pnpm',
   'react-native',
@@ -44,8 +60,11 @@ const standIn = {
 };
 
 module.exports = {
-  // A clean clone transforms every module on first use while all workers start at once; the
-  // limit only stops a test that hangs.
-  testTimeout: 30000,
+  maxWorkers: workersForThisMachine(),
+  // A clean clone transforms every module on first use while all workers start at once, and a
+  // busy machine runs each step slower still: the limit only stops a test that would never end.
+  // Each wait inside a test has a shorter limit of its own that names what it waited for
+  // (test/timeLimits.ts).
+  testTimeout: 120_000,
   projects: [app, standIn],
 };

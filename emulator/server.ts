@@ -27,6 +27,7 @@ export interface EmulatorOptions {
   raiseEverySeconds?: number; // raise one random alert every N s and push it
   log?: (line: string) => void; // console sink; default console.log
   now?: () => number; // the clock one-time codes expire by; default Date.now
+  headersLimitMs?: number; // how long a client may take to send its headers; default 10 s
 }
 
 export interface RunningEmulator {
@@ -35,7 +36,7 @@ export interface RunningEmulator {
   close(): Promise<void>;
 }
 
-const headersLimitMs = 10_000;
+const defaultHeadersLimitMs = 10_000;
 
 const pathOf = (request: FastifyRequest): string => request.url.split('?')[0];
 const isRecorded = (path: string): boolean => isEndpointPath(path) || path.startsWith('/push/');
@@ -76,7 +77,10 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Runn
     forceCloseConnections: true,
     // A client that takes longer than this to send its headers is cut off. Node looks for such
     // connections only every connectionsCheckingInterval (30 s unless set here).
-    http: { headersTimeout: headersLimitMs, connectionsCheckingInterval: 1000 },
+    http: {
+      headersTimeout: options.headersLimitMs ?? defaultHeadersLimitMs,
+      connectionsCheckingInterval: 1000,
+    },
   });
   // Bodies stay raw text: the contract check reads them itself, and the request log keeps them as sent.
   app.removeAllContentTypeParsers();

@@ -17,6 +17,7 @@ import {
   type RecordedRequest,
 } from './emulator';
 import { appRequests, useRealFetch as installRealFetch } from './realFetch';
+import { realNow, realPause, realTurn, seconds, waitLimitMs } from './timeLimits';
 
 export const backendUrl = (): string => {
   const url = process.env.EXPO_PUBLIC_BASE_URL;
@@ -87,22 +88,26 @@ export function memberOrder(request: RecordedRequest): string[] {
   return Object.keys(JSON.parse(request.body) as object);
 }
 
-/** Waits until the check passes: actions are not awaited by their callers, so tests poll. */
-export async function eventually(check: () => void | Promise<void>, timeoutMs = 4000) {
-  const started = Date.now();
+/**
+ * Waits until the check passes: actions are not awaited by their callers, so tests poll. When it
+ * still fails after `withinMs`, its last failure says what was awaited.
+ */
+export async function eventually(check: () => void | Promise<void>, withinMs = waitLimitMs) {
+  const deadline = realNow() + withinMs;
   for (;;) {
     try {
       await check();
       return;
     } catch (error) {
-      if (Date.now() - started > timeoutMs) throw error;
-      await inActWhereRendering(() => new Promise((resolve) => setTimeout(resolve, 20)));
+      if (realNow() > deadline) {
+        if (error instanceof Error)
+          error.message = `Still after ${seconds(withinMs)}: ${error.message}`;
+        throw error;
+      }
+      await inActWhereRendering(() => realPause(20));
     }
   }
 }
-
-// Within a test's own time limit, so that an app that never settles is named.
-const quietWithinMs = 4500;
 
 /**
  * Waits until the app has no request open, the backend has answered every request it received,
@@ -113,15 +118,20 @@ export function untilQuiet(url = backendUrl()): Promise<void> {
   // One act() for the whole wait: between two, React finishes the first from timers of its own,
   // and an answer landing then would be an update outside act().
   return inActWhereRendering(async () => {
-    const deadline = Date.now() + quietWithinMs;
+    const deadline = realNow() + waitLimitMs;
     let last: string | undefined;
     for (;;) {
-      const handled = await idle(url);
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      const { started, open } = appRequests();
+      const handled = await idle(url, Math.max(0, deadline - realNow()));
+      await realTurn();
+      const { started, open, waiting } = appRequests();
       const now = `${handled} answered, ${started.length} started`;
       if (open === 0 && now === last) return;
-      if (Date.now() > deadline) throw new Error(`the app is not quiet: ${now}, ${open} open`);
+      if (realNow() > deadline) {
+        const still = waiting.map((address) => new URL(address).pathname).join(', ');
+        throw new Error(
+          `the app is not quiet after ${seconds(waitLimitMs)}: ${now}, ${open} open${still ? ` (${still})` : ''}`,
+        );
+      }
       last = now;
     }
   });

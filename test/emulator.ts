@@ -8,6 +8,7 @@ import type { RecordedRequest } from '../emulator/requestLog';
 import { type EmulatorOptions, type RunningEmulator, startEmulator } from '../emulator/server';
 import type { OpenAlertsOption, Report } from '../emulator/state';
 import { inActWhereRendering } from './inActWhereRendering';
+import { realNow, seconds, waitLimitMs } from './timeLimits';
 
 export type { Fault, RecordedRequest, Report };
 
@@ -142,10 +143,28 @@ export async function otpFor(url: string, phone: string): Promise<string> {
   return code;
 }
 
-/** Resolves once the stand-in is handling no request: the number it has answered since it started. */
-export async function idle(url: string): Promise<number> {
-  const { handled } = await call<{ handled: number }>(url, '/__idle', 'GET');
-  return handled;
+type IdleAnswer = { handled: number } | { message: string; open: string[] };
+
+/**
+ * Resolves once the stand-in is handling no request: the number it has answered since it started.
+ * It asks again while requests stay open (the stand-in answers 503 after a few seconds), and fails
+ * naming them when they are still open after `withinMs`.
+ */
+export async function idle(url: string, withinMs = waitLimitMs): Promise<number> {
+  const deadline = realNow() + withinMs;
+  for (;;) {
+    const { status, text } = await send(url, '/__idle', 'GET', {});
+    const answer = JSON.parse(text) as IdleAnswer;
+    if (status === 200 && 'handled' in answer) return answer.handled;
+    if (status !== 503 || !('open' in answer)) {
+      throw new Error(`GET /__idle answered ${status}: ${text}`);
+    }
+    if (realNow() > deadline) {
+      throw new Error(
+        `the stand-in was still handling after ${seconds(withinMs)}: ${answer.open.join(', ')}`,
+      );
+    }
+  }
 }
 
 export function reports(url: string): Promise<Report[]> {

@@ -11,23 +11,32 @@ const ReactNativeEnvironment: typeof TestEnvironment = require('@react-native/je
 
 const root = join(__dirname, '..');
 
+// Starting it can take long on a busy machine (a cold transform cache, every core in use).
+const startWithinMs = 120_000;
+const stopWithinMs = 10_000;
+
 function startBackend(): Promise<{ child: ChildProcess; url: string }> {
-  const child = spawn(
-    join(root, 'node_modules/.bin/tsx'),
-    ['emulator/main.ts', '--port', '0', '--test'],
-    {
-      cwd: root,
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  );
+  // One process, TypeScript through tsx's loader; its stdin is the pipe whose end stops it.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'test/standInProcess.ts'], {
+    cwd: root,
+    stdio: ['pipe', 'pipe', 'inherit'],
+  });
   return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      child.kill();
+      reject(new Error(`the stand-in backend did not start within ${startWithinMs / 1000} s`));
+    }, startWithinMs);
     const lines = createInterface({ input: child.stdout! });
     lines.on('line', (line) => {
       const listening = /listening on (http:\/\/\S+)/.exec(line);
-      if (listening) resolve({ child, url: listening[1] });
-      else if (line.startsWith('CONTRACT')) process.stderr.write(`stand-in backend: ${line}\n`);
+      if (!listening) return;
+      clearTimeout(timer);
+      resolve({ child, url: listening[1] });
     });
-    child.once('exit', (code) => reject(new Error(`the stand-in backend stopped (${code})`)));
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`the stand-in backend stopped (${code})`));
+    });
   });
 }
 
@@ -42,7 +51,16 @@ export default class EmulatorEnvironment extends ReactNativeEnvironment {
   }
 
   override async teardown(): Promise<void> {
-    this.backend?.kill();
+    const backend = this.backend;
+    this.backend = undefined;
+    if (backend && backend.exitCode === null) {
+      const exited = new Promise((done) => backend.once('exit', done));
+      backend.stdin?.end();
+      // Closing waits for the answers it still holds; past this, it is stopped outright.
+      const stopped = setTimeout(() => backend.kill('SIGKILL'), stopWithinMs);
+      await exited;
+      clearTimeout(stopped);
+    }
     await super.teardown();
   }
 }

@@ -11,9 +11,11 @@ import { act, screen } from '@testing-library/react-native';
 
 import { backendUrl, saveSignedInUser, withBackend } from './backendHarness';
 import { clearFaults, type Fault, setFault } from './emulator';
+import { startFakeClock } from './fakeClock';
 import { clearDialogs, shownDialogs } from './fakeDialogs';
 import { presented, resetFakes, tap } from './fakePresenter';
 import { fakeDeviceToken, setToken } from './fakePushClient';
+import { dueTimeLimit, heldAnswer, letTimeLimitRunOut } from './heldAnswers';
 import { itemShapes } from './listAnswers';
 import { listPage, listRow, type ListKind } from './listPages';
 import {
@@ -49,13 +51,6 @@ import { codeNotSentMessage } from '../src/screens/signin/CodeResend';
 jest.mock('../src/notifications/platform/pushClient');
 jest.mock('../src/notifications/platform/presenter');
 jest.mock('../src/widgets/dialogs');
-// The app waits 30 s for an answer; the cells that let it wait in vain wait half a second.
-let mockTimeLimit = 30_000;
-jest.mock('../src/api/requestTimeLimit', () => ({
-  get REQUEST_TIME_LIMIT_MS() {
-    return mockTimeLimit;
-  },
-}));
 
 // ---- What staff see ------------------------------------------------------------------------
 
@@ -167,7 +162,7 @@ function faultOf(column: Column, row: Row): Omit<Fault, 'path'> {
     case 'a dropped connection':
       return { kind: 'drop' };
     case 'no answer within the time limit':
-      return { kind: 'delay', delayMs: 10_000 };
+      return heldAnswer;
   }
 }
 
@@ -578,9 +573,16 @@ export const cells = table.flatMap((row) =>
 async function runCell(row: Row, column: Column, outcome: Outcome) {
   await row.reach();
   const fault = faultOf(column, row);
-  await meanwhile(() => setFault(backendUrl(), { path: EndpointTable[row.endpoint], ...fault }));
-  if (column === 'no answer within the time limit') mockTimeLimit = 500;
+  const path = EndpointTable[row.endpoint];
+  await meanwhile(() => setFault(backendUrl(), { path, ...fault }));
+  if (column === 'no answer within the time limit') {
+    // The app waits its own 30 s on Jest's clock, which moves on once the held request is all
+    // the app waits for; the rest of the cell runs on that clock as on a real one.
+    startFakeClock('running');
+    letTimeLimitRunOut(path);
+  }
   await row.send();
+  expect(dueTimeLimit()).toBeUndefined();
 
   expectSeen(outcome);
   if (outcome.kind === 'nothing shown, only logged') {
@@ -590,7 +592,6 @@ async function runCell(row: Row, column: Column, outcome: Outcome) {
   }
   expectSound();
 
-  mockTimeLimit = 30_000;
   await meanwhile(() => clearFaults(backendUrl()));
   clearDialogs();
   if (row.retry && noteShown(row.retry)) {
@@ -612,7 +613,7 @@ export function testFaultTable(area: Area): void {
 
   beforeEach(() => {
     closeApp();
-    mockTimeLimit = 30_000;
+    letTimeLimitRunOut(undefined);
     resetFakes();
     // Only the welcome row announces a device token; every other row starts with one stored.
     setToken(undefined);

@@ -27,6 +27,8 @@ function failOnUpdatesOutsideAct(): void {
 
 afterEach(async () => {
   await runWaitsBeforeTestEnds();
+  // A test that moved to Jest's clock and failed before moving back leaves no fake timers behind.
+  jest.useRealTimers();
   failOnUpdatesOutsideAct();
 });
 afterAll(failOnUpdatesOutsideAct);

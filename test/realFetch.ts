@@ -8,16 +8,30 @@ type Undici = typeof import('undici');
 interface Tally {
   started: string[]; // the address of each request, in the order the app started them
   open: number;
+  waiting: string[]; // the addresses of the open ones, oldest first
 }
 
 // On the global object: tests that load the app's modules afresh get a fresh copy of this module,
 // and every copy counts into the one tally.
 const tallyKey = Symbol.for('app requests over the real fetch');
-const tally = ((globalThis as { [tallyKey]?: Tally })[tallyKey] ??= { started: [], open: 0 });
+const tally = ((globalThis as { [tallyKey]?: Tally })[tallyKey] ??= {
+  started: [],
+  open: 0,
+  waiting: [],
+});
 
-/** The requests the app has started, and how many of them wait for their answer. */
+/** The requests the app has started, and how many (and which) of them wait for their answer. */
 export function appRequests(): Readonly<Tally> {
-  return { started: [...tally.started], open: tally.open };
+  return { started: [...tally.started], open: tally.open, waiting: [...tally.waiting] };
+}
+
+function opened(address: string): () => void {
+  tally.open += 1;
+  tally.waiting.push(address);
+  return () => {
+    tally.open -= 1;
+    tally.waiting.splice(tally.waiting.indexOf(address), 1);
+  };
 }
 
 function counted<
@@ -25,13 +39,14 @@ function counted<
   Answer extends { clone(): { arrayBuffer(): Promise<unknown> } },
 >(fetch: (...args: Args) => Promise<Answer>): (...args: Args) => Promise<Answer> {
   return async (...args) => {
-    tally.started.push(String(args[0]));
-    tally.open += 1;
+    const address = String(args[0]);
+    tally.started.push(address);
+    const closed = opened(address);
     let answer: Answer;
     try {
       answer = await fetch(...args);
     } catch (error) {
-      tally.open -= 1;
+      closed();
       throw error;
     }
     // The app reads the body after the headers: the request stays open until all of it is here.
@@ -39,9 +54,7 @@ function counted<
       .clone()
       .arrayBuffer()
       .catch(() => undefined)
-      .finally(() => {
-        tally.open -= 1;
-      });
+      .finally(closed);
     return answer;
   };
 }

@@ -53,6 +53,12 @@ async function signedInRecord(store: ReturnType<typeof makeStore>) {
   return store.getState().loginReducer.authStatus as LoginRecord;
 }
 
+/** The code of the manager's sign-in: its request goes out beside the sign-in, unawaited. */
+async function theCodeSent(): Promise<string> {
+  await untilQuiet();
+  return otpFor(backendUrl(), '5550102');
+}
+
 async function pendingCode(store: ReturnType<typeof makeStore>) {
   await eventually(() => expect(store.getState().loginReducer.loginData).toBeTruthy());
   return store.getState().loginReducer.loginData as LoginRecord;
@@ -269,7 +275,7 @@ describe('optVerify', () => {
 
   test('the right code signs in and saves the record', async () => {
     const { store, record, request } = await awaitingCode();
-    const token = await otpFor(backendUrl(), '5550102');
+    const token = await theCodeSent();
     store.dispatch(optVerify({ ...request, token }, record));
     expect(await signedInRecord(store)).toEqual(record);
     await eventually(async () =>
@@ -326,7 +332,7 @@ describe('optVerify', () => {
     '%s keeps the code screen, says the code was not checked and signs nobody out',
     async (_name, fault, line) => {
       const { store, record, request } = await awaitingCode();
-      const token = await otpFor(backendUrl(), '5550102');
+      const token = await theCodeSent();
       await setFault(backendUrl(), { path: EndpointTable.optVerifyURL, ...fault, times: 1 });
       if (fault.kind === 'delay') mockTimeLimit = 300;
       store.dispatch({ type: ActionTypes.Logout_Failure, payload: false });
@@ -412,7 +418,7 @@ describe('logOut', () => {
 test('the password and the code travel only in the sign-in and the code check', async () => {
   const store = signIn('manager');
   const record = await pendingCode(store);
-  const code = await otpFor(backendUrl(), '5550102');
+  const code = await theCodeSent();
   store.dispatch(optVerify({ phone_number: '5550102', country_code: '+1', token: code }, record));
   await signedInRecord(store);
   await untilQuiet();

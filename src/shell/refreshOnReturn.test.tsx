@@ -8,6 +8,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { received, withBackend } from '../../test/backendHarness';
 import { appStates, moveTo, type Phone } from '../../test/fakeAppState';
+import { advanceClock, withFakeClock } from '../../test/fakeClock';
 import { listRow } from '../../test/listPages';
 import {
   meanwhile,
@@ -36,31 +37,8 @@ jest.mock('../widgets/dialogs');
 
 withBackend();
 
-// Only the clock is Jest's; timers stay real, for the transport and the stand-in's answers.
-beforeEach(() => {
-  jest.useFakeTimers({
-    advanceTimers: true,
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
+// Only the date is Jest's; timers stay real, for the transport and the stand-in's answers.
+withFakeClock('date');
 
 const theft = findCategory('Theft')!;
 const paths = {
@@ -80,7 +58,7 @@ async function sentSoFar(): Promise<Record<Fetched, number>> {
 async function awayAndBack(phone: Phone, ms: number): Promise<Record<Fetched, number>> {
   const before = await sentSoFar();
   moveTo(appStates[phone].away);
-  jest.setSystemTime(Date.now() + ms);
+  await advanceClock(ms);
   moveTo(appStates[phone].back);
   await settled();
   const after = await sentSoFar();
@@ -130,7 +108,7 @@ test('one refresh per return', async () => {
 
   // Android reports a resume without a pause before it, when the app starts for one.
   moveTo(['active']);
-  jest.setSystemTime(Date.now() + 60_000);
+  await advanceClock(60_000);
   moveTo(['active']);
   await settled();
   expect(await awayAndBack('ios', 0)).toEqual(none);

@@ -1,20 +1,12 @@
 /**
  * @jest-environment ./test/emulatorEnvironment.ts
  */
-// Answers of any shape, served by the stand-in backend and carried by the real transport, actions
-// and store, draw the list pages without a fault.
+// Answers of awkward shapes, served by the stand-in backend and carried by the real transport,
+// actions and store, draw the list pages without a fault. Random answers of every list endpoint:
+// randomAnswers.*.test.tsx.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import * as fc from 'fast-check';
 
-import {
-  backendUrl,
-  eventually,
-  received,
-  saveSignedInUser,
-  withBackend,
-} from '../../../test/backendHarness';
-import { clearFaults } from '../../../test/emulator';
-import { listAnswer } from '../../../test/listAnswers';
+import { eventually, received, saveSignedInUser, withBackend } from '../../../test/backendHarness';
 import {
   answerWith,
   drawnRows,
@@ -24,9 +16,7 @@ import {
   renderCategory,
   type ListKind,
 } from '../../../test/listPages';
-import { AlertCategories, findCategory, type AlertCategory } from '../../api/categories';
-import { attendedFailedMessage } from './AttendedScreen';
-import { unattendedFailedMessage } from './UnAttendedScreen';
+import { findCategory, type AlertCategory } from '../../api/categories';
 
 // Jest has no platform dialogs; the fake records their messages.
 jest.mock('../../widgets/dialogs');
@@ -182,55 +172,3 @@ test.each<[AlertCategory, Record<string, unknown>, string]>([
     expect(update.body.replace(/"20\d\d-[^"]+Z"/, '"T"')).toBe(body);
   },
 );
-
-// `npm run nightly` asks for 1,000 answers per list endpoint; `npm test` for a quick sample.
-const answersPerList = Number(process.env.LIST_ANSWERS ?? 25);
-
-describe('random answers', () => {
-  const hidden = { includeHiddenElements: true };
-  // A list without rows says why: the backend has none, or its answer could not be used.
-  const failedMessage = { open: unattendedFailedMessage, attended: attendedFailedMessage };
-  const pageShows = (kind: ListKind, { rows, failed }: { rows: unknown[]; failed: boolean }) => {
-    if (rows.length > 0) expect(drawnRows(kind)).toBe(rows.length);
-    const empty = failed ? failedMessage[kind] : 'Data is Not Available';
-    if (rows.length === 0) expect(listPage(kind).getByText(empty, hidden)).toBeTruthy();
-  };
-
-  test.each(AlertCategories)(
-    'of both %s lists draw their pages without a fault',
-    async (category) => {
-      const record = await saveSignedInUser();
-      const open = listEndpoint(category, 'open');
-      const attended = listEndpoint(category, 'attended');
-      await fc.assert(
-        fc.asyncProperty(
-          listAnswer(open),
-          listAnswer(attended),
-          async (openAnswer, attendedAnswer) => {
-            reactErrors.mockClear();
-            await answerWith(open.path, openAnswer);
-            await answerWith(attended.path, attendedAnswer);
-            const view = renderCategory(category, record);
-            try {
-              await view.settled();
-              const state = view.store.getState();
-              const { unAttendedRecord, failed: openFailed } = state.unAttendedReducer;
-              pageShows('open', { rows: unAttendedRecord, failed: openFailed });
-              const { filledData, failed: attendedFailed } = state.filledReducer;
-              pageShows('attended', { rows: filledData, failed: attendedFailed });
-              expect(screen.queryAllByText(/object Object/, hidden)).toEqual([]);
-              expect(reactErrors).not.toHaveBeenCalled();
-            } finally {
-              view.unmount();
-              // Jest's stand-ins for native modules keep every call, and with it every tree drawn.
-              jest.clearAllMocks();
-              await clearFaults(backendUrl());
-            }
-          },
-        ),
-        { numRuns: answersPerList },
-      );
-    },
-    answersPerList * 1000,
-  );
-});

@@ -14,6 +14,7 @@ import {
   withBackend,
 } from '../../../test/backendHarness';
 import { clearFaults, postAsApp, pushRaise, reset } from '../../../test/emulator';
+import { advanceClock, onFakeClock } from '../../../test/fakeClock';
 import { openFromBackground, resetPushClient } from '../../../test/fakePushClient';
 import { inActWhereRendering } from '../../../test/inActWhereRendering';
 import { answerWith } from '../../../test/listPages';
@@ -101,8 +102,7 @@ const rowHeight = () =>
 function platformScrolls(rows: number): void {
   const [{ y }] = scrolledTo();
   const list = screen.getByTestId('unattended-page').findByType(ScrollView);
-  jest.useFakeTimers();
-  try {
+  onFakeClock(() => {
     fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
     fireEvent(list, 'contentSizeChange', 390, rows * rowHeight());
     fireEvent.scroll(list, {
@@ -114,9 +114,7 @@ function platformScrolls(rows: number): void {
       },
     });
     act(() => jest.runAllTimers());
-  } finally {
-    jest.useRealTimers();
-  }
+  });
 }
 
 const item = (id: unknown, minute: number) => ({
@@ -212,8 +210,7 @@ describe('the alert of a tapped notification, marked in its open list', () => {
   });
 
   test('the mark ends after its time; the row stays where it is', async () => {
-    jest.useFakeTimers();
-    try {
+    await onFakeClock(async () => {
       // Nobody is signed in: nothing is sent, and the answer is handed to the store here.
       const store = onDashboard();
       await tapTheft('5002');
@@ -228,14 +225,12 @@ describe('the alert of a tapped notification, marked in its open list', () => {
       });
       expect(markedRows()).toEqual([1]);
 
-      act(() => jest.advanceTimersByTime(TAPPED_MARK_MS - 1));
+      await advanceClock(TAPPED_MARK_MS - 1);
       expect(markedRows()).toEqual([1]);
-      act(() => jest.advanceTimersByTime(1));
+      await advanceClock(1);
       expect(markedRows()).toEqual([]);
       expect(screen.getByTestId('unattended-row-1')).toBeOnTheScreen();
-    } finally {
-      jest.useRealTimers();
-    }
+    });
   });
 
   test.each([
