@@ -8,11 +8,12 @@ export interface Machine {
 }
 
 // A worker's browser keeps about two cores busy while its page loads and draws, with the stand-in
-// and the journey's own process beside it.
+// and the worker's own Node beside it.
 export const coresPerWorker = 2;
-// Its browser (Firefox, the largest, about 0.7 GB with one tab), its stand-in and Node: measured
-// about 1 GB at most; the rest of the machine keeps what it needs beside.
-export const bytesPerWorker = 1.2e9;
+// Measured as the resident memory of a worker and everything it started, at its peak over the
+// core journeys: Firefox 1.5 GB, Chromium 1.4 GB, WebKit 1.2 GB (shared pages counted in each).
+export const bytesPerWorker = 1.5e9;
+// Left for the run itself and whatever else the machine is doing.
 export const reservedBytes = 1.5e9;
 
 export function workerCount(machine: Machine, journeys: number): number {

@@ -55,10 +55,14 @@ async function stopPageClock(page: Page): Promise<void> {
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
 }
 
-/** Moves the page's clock on in steps of 100 ms until `holds` does; at most two seconds of it. */
+/**
+ * Moves the page's clock on in steps of 100 ms until `holds` does, giving the browser up to half
+ * a second of its own time after each step for what runs on it (drawing, a smooth scroll); at most
+ * three seconds of the page's clock, well inside the mark's five.
+ */
 async function stepUntil(page: Page, what: string, holds: () => Promise<boolean>): Promise<void> {
-  for (let moved = 0; !(await holds()); moved += 100) {
-    assert.ok(moved < 2_000, `${what} after two seconds of the page's clock`);
+  for (let moved = 0; !(await poll(holds, (held) => held, 500)); moved += 100) {
+    assert.ok(moved < 3_000, `${what} after three seconds of the page's clock`);
     await page.clock.runFor(100);
   }
 }

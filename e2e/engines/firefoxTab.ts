@@ -4,6 +4,7 @@ import { type Browser, launch, type Page } from 'puppeteer-core';
 
 import { phoneViewport } from '../viewport';
 import { callTracker } from './callTracker';
+import { requireProgram } from './processes';
 import { type EngineBrowser, isCall, type Permission, type Tab } from './tab';
 
 export const firefoxPath = '/usr/bin/firefox-esr';
@@ -48,6 +49,7 @@ function tabOf(page: Page): Tab {
 }
 
 export async function launchFirefox(permission: Permission): Promise<EngineBrowser> {
+  requireProgram(firefoxPath, 'firefox-esr');
   const browser: Browser = await launch({
     browser: 'firefox',
     executablePath: firefoxPath,

@@ -1,6 +1,7 @@
 // Helper programs a driver starts (a display server, a WebDriver server): started in the
 // worker's process group, stopped by their own id.
 import { type ChildProcess, spawn, type SpawnOptions } from 'node:child_process';
+import { accessSync, constants } from 'node:fs';
 import { request } from 'node:http';
 
 import { poll } from '../polling';
@@ -10,6 +11,17 @@ export interface Helper {
   /** What it wrote to its output and error streams, for a failure report. */
   output(): string;
   stop(): Promise<void>;
+}
+
+/** Fails, saying which Debian package brings it, when the program at `path` cannot be run. */
+export function requireProgram(path: string, debianPackage: string): void {
+  try {
+    accessSync(path, constants.X_OK);
+  } catch {
+    throw new Error(
+      `${path} is missing: install Debian's ${debianPackage} package, or leave this engine out (npm run e2e -- --engine chromium).`,
+    );
+  }
 }
 
 export function startHelper(program: string, args: string[], options: SpawnOptions = {}): Helper {

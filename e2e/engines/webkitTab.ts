@@ -6,11 +6,12 @@ import { remote } from 'webdriverio';
 
 import { freePort } from '../freePort';
 import { phoneViewport } from '../viewport';
-import { type Helper, startHelper, untilAnswering } from './processes';
+import { type Helper, requireProgram, startHelper, untilAnswering } from './processes';
 import type { EngineBrowser, Tab } from './tab';
 
 export const webkitDriverPath = '/usr/bin/WebKitWebDriver';
 export const miniBrowserPath = '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser';
+const xvfbPath = '/usr/bin/Xvfb';
 
 type Session = Awaited<ReturnType<typeof remote>>;
 
@@ -24,7 +25,7 @@ const capabilities = {
 /** Xvfb on the first free display; gives the helper and the display's name. */
 async function startDisplay(): Promise<{ helper: Helper; display: string }> {
   const helper = startHelper(
-    'Xvfb',
+    xvfbPath,
     ['-displayfd', '3', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'],
     {
       stdio: ['ignore', 'pipe', 'pipe', 'pipe'],
@@ -73,6 +74,9 @@ function tabOf(session: Session): Tab {
 }
 
 export async function launchWebKit(): Promise<EngineBrowser> {
+  requireProgram(webkitDriverPath, 'webkit2gtk-driver');
+  requireProgram(miniBrowserPath, 'webkit2gtk-driver');
+  requireProgram(xvfbPath, 'xvfb');
   const { helper: display, display: name } = await startDisplay();
   let driver: Helper | undefined;
   try {
