@@ -36,6 +36,9 @@ const esmPackages = [
   '@likashefqet/react-native-image-zoom',
 ];
 
+// Expo's working folder and the web builds hold copies of the sources, never tests to run.
+const buildFolders = ['<rootDir>/.expo/', '<rootDir>/dist/'];
+
 const app = {
   displayName: 'app',
   preset: 'jest-expo',
@@ -49,12 +52,14 @@ const app = {
   setupFiles: ['react-native-gesture-handler/jestSetup'],
   setupFilesAfterEnv: ['<rootDir>/test/jestSetup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/', '<rootDir>/emulator/'],
+  modulePathIgnorePatterns: buildFolders,
 };
 
 const standIn = {
   displayName: 'stand-in',
   testEnvironment: 'node',
   roots: ['<rootDir>/emulator'],
+  modulePathIgnorePatterns: buildFolders,
   // Expo's Babel preset, which the app's project uses too, strips the types.
   transform: { '\\.ts$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
 };

@@ -33,8 +33,10 @@ describe('parseCommandLine', () => {
 
 describe('the command-line scripts', () => {
   let server: ChildProcess | undefined;
+  // Stopped whatever the test came to.
   afterEach(() => {
     server?.kill('SIGTERM');
+    server = undefined;
   });
 
   test('npm run emulator starts with --open-alerts, and npm run push raises an alert', async () => {
@@ -78,7 +80,7 @@ describe('the command-line scripts', () => {
     expect(pushed).toMatch(/^Pushed Stock alert \(type_id \d+\)\n$/);
     const after = await postAsApp(url, '/data_count_new', countBody);
     expect((after.json as { stock_count: number }).stock_count).toBe(1001);
-  }, 20_000);
+  });
 
   test('npm run push names the address it could not reach', async () => {
     const url = `http://127.0.0.1:${await freePort()}`;
@@ -94,5 +96,5 @@ describe('the command-line scripts', () => {
     expect(failed.stderr).toMatch(
       new RegExp(`^Could not reach the stand-in backend at ${url.replace(/\./g, '\\.')}: \\S`),
     );
-  }, 20_000);
+  });
 });

@@ -6,8 +6,8 @@ import { appRequests } from './realFetch';
 import { realNow, realPause, seconds, waitLimitMs } from './timeLimits';
 import { REQUEST_TIME_LIMIT_MS } from '../src/api/requestTimeLimit';
 
-/** An answer the stand-in holds until the app gives up on it (the longest delay it acts out). */
-export const heldAnswer: Omit<Fault, 'path'> = { kind: 'delay', delayMs: 10 * 60_000 };
+/** An answer the stand-in holds until the app gives up on it, or the test clears the faults. */
+export const heldAnswer: Omit<Fault, 'path'> = { kind: 'hold' };
 
 const waitingPaths = (): string[] =>
   appRequests().waiting.map((address) => new URL(address).pathname);

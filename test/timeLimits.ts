@@ -10,6 +10,13 @@ import { clearTimeout as clearRealTimeout, setTimeout as setRealTimeout } from '
 /** The longest a test waits for one thing (an answer, a quiet app, a check to pass). */
 export const waitLimitMs = 30_000;
 
+/**
+ * The limit of a test that starts the app's JavaScript afresh, a new copy of every module for each
+ * process of a phone it plays: the first such start in a worker transforms the whole app when the
+ * transform cache is cold, which took 221 s on a loaded machine.
+ */
+export const freshAppTestLimitMs = 600_000;
+
 /** Milliseconds on the real clock, for deadlines. */
 export const realNow = (): number => performance.now();
 

@@ -12,8 +12,15 @@ import { logOut } from './signInActions';
 import { ActionTypes } from '../state/ActionTypes';
 import { selectUserId } from '../state/selectors';
 import { makeStore, type AppStore } from '../state/store';
-import { setFault, type Fault } from '../../test/emulator';
-import { backendUrl, saveSignedInUser, untilQuiet, withBackend } from '../../test/backendHarness';
+import { clearFaults, setFault, type Fault } from '../../test/emulator';
+import {
+  backendUrl,
+  eventually,
+  saveSignedInUser,
+  untilQuiet,
+  withBackend,
+} from '../../test/backendHarness';
+import { heldAnswer } from '../../test/heldAnswers';
 import { FakePhone, type Os } from '../../test/fakePhone';
 
 let mockPhone: FakePhone;
@@ -100,11 +107,13 @@ describe('signing out', () => {
     await countsArrive(store);
     expect(mockPhone.badge).toBe(seededOpen);
 
-    await countsFault({ kind: 'delay', delayMs: 300 })();
+    // The counts answer is held until the sign-out is through.
+    await countsFault(heldAnswer)();
     store.dispatch(dashboardCountAction());
     store.dispatch(logOut(selectUserId(store.getState())));
+    await eventually(() => expect(console.lines()).toContain('Logout successfully.'));
+    await clearFaults(backendUrl());
     await untilQuiet();
-    expect(console.lines()).toContain('Logout successfully.');
     expect(mockPhone.badge).toBe(0);
   });
 

@@ -9,7 +9,8 @@ import { attendedAction, dashboardCountAction, unAttendedAction } from './record
 import { ActionTypes } from '../state/ActionTypes';
 import type { RootState } from '../state/rootReducer';
 import { makeStore } from '../state/store';
-import { setFault } from '../../test/emulator';
+import { clearFaults, setFault } from '../../test/emulator';
+import { heldAnswer } from '../../test/heldAnswers';
 import {
   backendUrl,
   eventually,
@@ -193,11 +194,7 @@ describe('unAttendedAction', () => {
 
   test('an answer for a category the header has left is dropped', async () => {
     await saveSignedInUser();
-    await setFault(backendUrl(), {
-      path: EndpointTable.getUnAttendedTheftURL,
-      kind: 'delay',
-      delayMs: 300,
-    });
+    await setFault(backendUrl(), { path: EndpointTable.getUnAttendedTheftURL, ...heldAnswer });
     const store = storeWithHeader('Theft');
     store.dispatch(unAttendedAction('Theft', EndpointTable.getUnAttendedTheftURL));
     await eventually(async () =>
@@ -207,6 +204,7 @@ describe('unAttendedAction', () => {
       type: ActionTypes.SelectionHeader_Type,
       payload: { type: 'Clutter', icon: 'clutter' },
     });
+    await clearFaults(backendUrl());
     await eventually(() =>
       expect(console.lines()).toContain(
         'Unattended answer dropped: fetched for Theft but the header shows Clutter',
@@ -277,17 +275,17 @@ describe('attendedAction', () => {
   });
 
   test('an answer for a category the header has left is dropped', async () => {
-    await setFault(backendUrl(), {
-      path: EndpointTable.getAttendedActiveURL,
-      kind: 'delay',
-      delayMs: 300,
-    });
+    await setFault(backendUrl(), { path: EndpointTable.getAttendedActiveURL, ...heldAnswer });
     const store = storeWithHeader('Active');
     store.dispatch(attendedAction(2001, EndpointTable.getAttendedActiveURL, 'Active'));
     store.dispatch({
       type: ActionTypes.SelectionHeader_Type,
       payload: { type: 'Stock', icon: 'stock' },
     });
+    await eventually(async () =>
+      expect(await received(EndpointTable.getAttendedActiveURL)).toHaveLength(1),
+    );
+    await clearFaults(backendUrl());
     await eventually(() =>
       expect(console.lines()).toContain(
         'Attended answer dropped: fetched for Active but the header shows Stock',

@@ -21,9 +21,10 @@ import {
   withBackend,
 } from '../../test/backendHarness';
 import { clearDialogs, shownDialogs } from '../../test/fakeDialogs';
+import { heldAnswer } from '../../test/heldAnswers';
 
 jest.mock('../widgets/dialogs');
-// The app waits 30 s for an answer; a test that lets it wait in vain waits a fraction of that.
+// The app waits 30 s for an answer; a test whose answer the stand-in holds waits a fraction of that.
 let mockTimeLimit = 30_000;
 jest.mock('./requestTimeLimit', () => ({
   get REQUEST_TIME_LIMIT_MS() {
@@ -236,15 +237,10 @@ describe('sendOtp', () => {
     ],
     ['a body that is not JSON', 'failed', { kind: 'non-json' }, 'OTP Send Error '],
     ['a dropped connection', 'failed', { kind: 'drop' }, 'OTP Send Error '],
-    [
-      'no answer within the time limit',
-      'failed',
-      { kind: 'delay', delayMs: 10_000 },
-      'OTP Send Error ',
-    ],
+    ['no answer within the time limit', 'failed', heldAnswer, 'OTP Send Error '],
   ])('a code request met by %s: %s', async (_name, outcome, fault, line) => {
     if (fault) await setFault(backendUrl(), { path: EndpointTable.sendOtpURL, ...fault });
-    if (fault?.kind === 'delay') mockTimeLimit = 300;
+    if (fault === heldAnswer) mockTimeLimit = 300;
     makeStore().dispatch(sendOtp(sentTo));
     const attempt = codeRequests.get()?.attempt;
     expect(codeRequests.get()?.outcome).toBe('sending');
@@ -327,14 +323,14 @@ describe('optVerify', () => {
     ],
     ['a backend that is down', { kind: 'status', status: 503, body: '' }, 'OTP Verify Response: '],
     ['a dropped connection', { kind: 'drop' }, 'OTP Verify Error'],
-    ['no answer within the time limit', { kind: 'delay', delayMs: 10_000 }, 'OTP Verify Error'],
+    ['no answer within the time limit', heldAnswer, 'OTP Verify Error'],
   ])(
     '%s keeps the code screen, says the code was not checked and signs nobody out',
     async (_name, fault, line) => {
       const { store, record, request } = await awaitingCode();
       const token = await theCodeSent();
       await setFault(backendUrl(), { path: EndpointTable.optVerifyURL, ...fault, times: 1 });
-      if (fault.kind === 'delay') mockTimeLimit = 300;
+      if (fault === heldAnswer) mockTimeLimit = 300;
       store.dispatch({ type: ActionTypes.Logout_Failure, payload: false });
       store.dispatch({ type: ActionTypes.Login_Failure, payload: true });
       store.dispatch(optVerify({ ...request, token }, record));

@@ -13,6 +13,7 @@ import { EndpointTable } from '../api/EndpointTable';
 import { eventually, received, untilQuiet, withBackend } from '../../test/backendHarness';
 import { appStates } from '../../test/fakeAppState';
 import { FakePhone, type PermissionRecord, type PromptAnswer } from '../../test/fakePhone';
+import { freshAppTestLimitMs } from '../../test/timeLimits';
 
 // Each process renders with its own copy of the testing library, and cleans up after itself.
 process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
@@ -208,28 +209,32 @@ describe('a new installation, whatever the permission: one token, sign-in, the n
       await awayAndBack(() => mockPhone.permission.switchInSettings(off));
       await eventually(() => expect(noteShown()).toBe(!off));
     },
-    60000,
+    freshAppTestLimitMs,
   );
 });
 
-test('the note opens the app settings, and dismissed stays away until the next start', async () => {
-  newPhone('Android 14', 'refused', 'allow');
-  await mockPhone.openFromLauncher();
-  await signIn();
-  const { fireEvent, screen } = current().testing;
-  fireEvent.press(screen.getByRole('button', { name: 'Open settings' }));
-  expect(current().rn.Linking.openSettings).toHaveBeenCalledTimes(1);
+test(
+  'the note opens the app settings, and dismissed stays away until the next start',
+  async () => {
+    newPhone('Android 14', 'refused', 'allow');
+    await mockPhone.openFromLauncher();
+    await signIn();
+    const { fireEvent, screen } = current().testing;
+    fireEvent.press(screen.getByRole('button', { name: 'Open settings' }));
+    expect(current().rn.Linking.openSettings).toHaveBeenCalledTimes(1);
 
-  fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
-  await eventually(() => expect(noteShown()).toBe(false));
-  // Signing out and in again in the same run brings it not back, nor does a return.
-  fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
-  await signIn();
-  await awayAndBack(() => undefined);
-  expect(noteShown()).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
+    await eventually(() => expect(noteShown()).toBe(false));
+    // Signing out and in again in the same run brings it not back, nor does a return.
+    fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    await signIn();
+    await awayAndBack(() => undefined);
+    expect(noteShown()).toBe(false);
 
-  mockPhone.kill();
-  await mockPhone.openFromLauncher();
-  await eventually(() => expect(noteShown()).toBe(true));
-}, 60000);
+    mockPhone.kill();
+    await mockPhone.openFromLauncher();
+    await eventually(() => expect(noteShown()).toBe(true));
+  },
+  freshAppTestLimitMs,
+);
