@@ -1,6 +1,7 @@
 import { post } from './ApiConfig';
 import { findCategory, isAlertCategory } from './categories';
 import { EndpointTable } from './EndpointTable';
+import { oneInFlight } from './oneInFlight';
 import { openAlertCount } from './openAlertCount';
 import { trackFetch } from './requestsInFlight';
 import { attendedRows, unattendedRows } from './rowConversion';
@@ -68,8 +69,14 @@ const fetchOf =
     return trackFetch(path, step(dispatchIfOurs, getState, ours));
   };
 
-export const dashboardCountAction = (): AppThunk<Promise<void>> =>
-  fetchOf(EndpointTable.dashboardCountURL, fetchCounts);
+/**
+ * The counts, fetched once per occasion but never more than one request in flight and one
+ * waiting: a burst of push messages sends two requests, the second after the first answer.
+ */
+export const dashboardCountAction = oneInFlight(
+  () => fetchOf(EndpointTable.dashboardCountURL, fetchCounts),
+  'Dashboard count request dropped: asked for before a sign-out',
+);
 
 async function fetchCounts(
   dispatch: Dispatch,

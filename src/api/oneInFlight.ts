@@ -1,0 +1,57 @@
+import { signInSession } from '../state/signInSession';
+import type { AppThunk } from '../state/store';
+
+type Send = AppThunk<Promise<void>>;
+
+interface Run {
+  session: number;
+  done: Promise<void>;
+}
+
+interface Line {
+  inFlight?: Run;
+  waiting?: Run;
+}
+
+/**
+ * A request that bursts of occasions (a push message each) would otherwise send once per
+ * occasion: one is in flight at a time, and at most one more waits. An occasion while one is in
+ * flight joins the waiting one, which is sent once the answer is in, so it reflects everything that
+ * happened before it went out. A waiting request whose session ended before its turn is not sent
+ * (`dropped` says so), and a request of the next session never waits behind one of an earlier
+ * session, whose answer is dropped anyway. Each store has its own line.
+ */
+export function oneInFlight(send: () => Send, dropped: string): () => Send {
+  const lines = new WeakMap<object, Line>();
+
+  return () => (dispatch, getState, extra) => {
+    const line = lines.get(getState) ?? {};
+    lines.set(getState, line);
+    const session = signInSession.current();
+
+    const start = (): Promise<void> => {
+      const run: Run = { session, done: send()(dispatch, getState, extra) };
+      line.inFlight = run;
+      const end = () => {
+        if (line.inFlight === run) line.inFlight = undefined;
+      };
+      run.done.then(end, end);
+      return run.done;
+    };
+
+    if (line.waiting?.session === session) return line.waiting.done;
+    const before = line.inFlight?.session === session ? line.inFlight.done : undefined;
+    if (!before) return start();
+
+    const turn = (): Promise<void> | undefined => {
+      if (line.waiting === waiting) line.waiting = undefined;
+      if (signInSession.current() === session) return start();
+      console.log(dropped);
+      return undefined;
+    };
+    // Registered after the run's own end above, so the run is no longer in flight when it starts.
+    const waiting: Run = { session, done: before.then(turn, turn).then(() => undefined) };
+    line.waiting = waiting;
+    return waiting.done;
+  };
+}
