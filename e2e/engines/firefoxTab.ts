@@ -57,6 +57,9 @@ export async function launchFirefox(permission: Permission): Promise<EngineBrows
     protocolTimeout: 120_000,
     extraPrefsFirefox: {
       'permissions.default.desktop-notification': notificationPreference[permission],
+      // Firefox on a Linux desktop (and on phones) draws its scrollbars over the page; headless it
+      // would give them a strip of the page's width, which no person sees.
+      'ui.useOverlayScrollbars': 1,
     },
   });
   return {

@@ -99,7 +99,12 @@ export async function launchWebKit(): Promise<EngineBrowser> {
           capabilities,
         });
         await session.setTimeout({ script: 120_000, pageLoad: 120_000 });
+        // The window's size takes in MiniBrowser's own bar; its page gets the phone's height. It
+        // is never narrower than 447 px.
         await session.setWindowSize(phoneViewport.width, phoneViewport.height);
+        const pageHeight = await session.execute<number, []>('return window.innerHeight;');
+        const bar = phoneViewport.height - pageHeight;
+        if (bar > 0) await session.setWindowSize(phoneViewport.width, phoneViewport.height + bar);
         return tabOf(session);
       },
       close: async () => {
