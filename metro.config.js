@@ -1,12 +1,12 @@
-// Metro as Expo sets it up, with changes for the web build only.
+// Metro as Expo sets it up, with what the web build and the phone bundles leave out.
 const { getDefaultConfig } = require('expo/metro-config');
 const { join, sep } = require('node:path');
 
 const config = getDefaultConfig(__dirname);
 
-// react-native-paper looks for an icon set as it loads. The web app draws the few icons it names
-// itself (src/widgets/paperSettings.web.tsx), so there the look-up finds nothing and the icon font
-// (1.3 MB) and its glyph map stay out of the bundle. Phones keep the icon set.
+// react-native-paper looks for an icon set as it loads. The app draws the two icons it names
+// itself (src/widgets/paperSettings.tsx, .web.tsx), so on every platform the look-up finds nothing
+// and the icon font (1.3 MB) and its glyph map (190 kB of code) stay out of the bundles.
 const iconSets = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   '@react-native-vector-icons/material-design-icons',
@@ -48,12 +48,30 @@ function webResolution(origin, moduleName) {
   return leftOut ? { type: 'sourceFile', filePath: leftOutOfWeb } : undefined;
 }
 
+// Libraries whose entry re-exports far more than the app uses, which a phone bundle (built
+// without tree shaking) would carry whole: phones take them through entries of ours that name
+// only what is used (metro/phoneEntries/, checked by scripts/checkBundles.ts). The library's own
+// files, and our entries, reach its parts by their paths.
+const phoneEntries = new Set([
+  'react-native-reanimated',
+  'react-native-gesture-handler',
+  'react-native-keyboard-controller',
+]);
+const phoneEntryFolder = join(__dirname, 'metro', 'phoneEntries');
+
+function phoneResolution(origin, moduleName) {
+  if (iconSets.has(moduleName)) return { type: 'empty' };
+  if (!phoneEntries.has(moduleName) || origin.includes(`/node_modules/${moduleName}/`)) {
+    return undefined;
+  }
+  return { type: 'sourceFile', filePath: join(phoneEntryFolder, `${moduleName}.js`) };
+}
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const origin = context.originModulePath.split(sep).join('/');
   const resolution =
-    platform === 'web'
-      ? webResolution(context.originModulePath.split(sep).join('/'), moduleName)
-      : undefined;
+    platform === 'web' ? webResolution(origin, moduleName) : phoneResolution(origin, moduleName);
   return resolution ?? (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -1,12 +1,14 @@
 // Exports the Android and iOS bundles as a release build makes them and checks that each holds the
-// phone push client and presenter, what phones need that the web app leaves out, and none of the
-// web stand-ins. No phone runs here, so this is where a platform file picked wrongly would show
-// before it reaches a device.
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+// phone push client and presenter, what phones need that the web app leaves out, every name the
+// phone entries of metro/phoneEntries/ are asked for, no large font, and none of the web
+// stand-ins. No phone runs here, so this is where a platform file picked wrongly would show before
+// it reaches a device.
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 
 import { expoExport } from './expoExport';
+import { namesExported, namesTaken, wholeLibrary } from './phoneEntryNames';
 
 const projectRoot = resolve(__dirname, '..');
 const platforms = ['android', 'ios'] as const;
@@ -26,7 +28,33 @@ const phoneLibraries = [
   { name: 'react-native-keyboard-controller', for: 'keyboard handling' },
   { name: 'react-native-gesture-handler', for: 'the gesture root' },
   { name: '@likashefqet/react-native-image-zoom', for: 'the zoom viewer' },
-  { name: '@expo/vector-icons', for: "paper's named icons" },
+  { name: 'react-native-reanimated', for: 'the zoom viewer and the keyboard-aware scroll view' },
+];
+
+/** The pictures phones draw paper's named icons from, in place of an icon font. */
+const iconPictures = ['src/widgets/icons/eye.png', 'src/widgets/icons/eye-off.png'];
+
+const largestFontBytes = 50_000;
+const fontFile = /^(ttf|otf|woff2?)$/i;
+
+/**
+ * Libraries that phones take through an entry of ours naming only what is used (metro.config.js).
+ * A module that takes a whole library with `require` is listed with the names it uses of it.
+ */
+const phoneEntries: { library: string; requiredBy?: Record<string, string[]> }[] = [
+  {
+    library: 'react-native-reanimated',
+    requiredBy: {
+      'node_modules/react-native-gesture-handler/src/handlers/gestures/reanimatedWrapper.ts': [
+        'default',
+        'useSharedValue',
+        'useEvent',
+        'setGestureState',
+      ],
+    },
+  },
+  { library: 'react-native-gesture-handler' },
+  { library: 'react-native-keyboard-controller' },
 ];
 
 /** Library modules the web build points at its stand-in (metro.config.js), which phones draw. */
@@ -72,19 +100,46 @@ interface Bundle {
   code: Buffer;
   /** Project files that went into the bundle, relative to the project root. */
   modules: Set<string>;
+  /** The font files among the bundle's assets, with their sizes. */
+  fonts: { path: string; bytes: number }[];
 }
 
 function readBundle(outDir: string, platform: Platform): Bundle {
   const metadata = JSON.parse(readFileSync(join(outDir, 'metadata.json'), 'utf8')) as {
-    fileMetadata: Record<Platform, { bundle: string }>;
+    fileMetadata: Record<Platform, { bundle: string; assets: { path: string; ext: string }[] }>;
   };
-  const bundlePath = join(outDir, metadata.fileMetadata[platform].bundle);
+  const { bundle, assets } = metadata.fileMetadata[platform];
+  const bundlePath = join(outDir, bundle);
   const map = JSON.parse(readFileSync(`${bundlePath}.map`, 'utf8')) as { sources: string[] };
   return {
     code: readFileSync(bundlePath),
     // Metro names sources from the project root, with a leading slash.
     modules: new Set(map.sources.map((source) => source.replace(/^\/+/, ''))),
+    fonts: assets
+      .filter((asset) => fontFile.test(asset.ext))
+      .map((asset) => ({ path: asset.path, bytes: statSync(join(outDir, asset.path)).size })),
   };
+}
+
+/** The names that bundled modules take from `library` and its phone entry does not export. */
+function missingFromEntry(
+  modules: Set<string>,
+  { library, requiredBy = {} }: (typeof phoneEntries)[number],
+): string[] {
+  const entry = `metro/phoneEntries/${library}.js`;
+  const exported = namesExported(entry, readFileSync(join(projectRoot, entry), 'utf8'));
+  const missing: string[] = [];
+  for (const module of modules) {
+    if (module.startsWith(`node_modules/${library}/`) || !/\.[cm]?[jt]sx?$/.test(module)) continue;
+    const taken = namesTaken(module, readFileSync(join(projectRoot, module), 'utf8'), library);
+    if (taken.delete(wholeLibrary)) {
+      const uses = requiredBy[module];
+      if (uses) uses.forEach((name) => taken.add(name));
+      else missing.push(`all of it (${module})`);
+    }
+    for (const name of taken) if (!exported.has(name)) missing.push(`${name} (${module})`);
+  }
+  return missing;
 }
 
 const listed = (found: string[]) => (found.length > 0 ? `, but holds ${found.join(', ')}` : '');
@@ -109,7 +164,7 @@ function check(outDir: string): number {
   report(standIns.length > 0, `found the web stand-ins (${standIns.length})`);
 
   for (const platform of platforms) {
-    const { code, modules } = readBundle(outDir, platform);
+    const { code, modules, fonts } = readBundle(outDir, platform);
     for (const file of phoneFiles) report(modules.has(file), `${platform}: holds ${file}`);
     for (const library of phoneLibraries) {
       const folder = `node_modules/${library.name}/`;
@@ -126,6 +181,26 @@ function check(outDir: string): number {
     }
     for (const { text, of } of phoneTexts) {
       report(code.includes(text), `${platform}: holds "${text}" of ${of}`);
+    }
+    for (const picture of iconPictures) {
+      report(modules.has(picture), `${platform}: holds the icon picture ${picture}`);
+    }
+    const iconFont = [...modules].filter((module) => module.includes('/vector-icons/'));
+    report(iconFont.length === 0, `${platform}: holds no icon font set${listed(iconFont)}`);
+    const largeFonts = fonts
+      .filter((font) => font.bytes > largestFontBytes)
+      .map((font) => `${font.path} (${font.bytes} bytes)`);
+    report(
+      largeFonts.length === 0,
+      `${platform}: holds no font file over ${largestFontBytes} bytes${listed(largeFonts)}`,
+    );
+    for (const entry of phoneEntries) {
+      const missing = missingFromEntry(modules, entry);
+      report(
+        missing.length === 0,
+        `${platform}: metro/phoneEntries/${entry.library}.js names all that is taken from it` +
+          (missing.length > 0 ? `, but not ${missing.join(', ')}` : ''),
+      );
     }
     const bundled = standIns.filter((file) => modules.has(file));
     report(bundled.length === 0, `${platform}: holds no web stand-in${listed(bundled)}`);

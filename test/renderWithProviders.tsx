@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 
 import { NavigationService, navigationRef } from '../src/navigation/NavigationService';
 import { makeStore, type AppStore, type RootState } from '../src/state/store';
+import { paperSettings } from '../src/widgets/paperSettings';
 
 // Safe-area views measure natively; fixed phone metrics let them render under Jest.
 const phoneMetrics: Metrics = {
@@ -38,7 +39,7 @@ export function renderWithProviders(
     return (
       <Provider store={store}>
         <SafeAreaProvider initialMetrics={phoneMetrics}>
-          <PaperProvider>
+          <PaperProvider settings={paperSettings}>
             {withNavigation ? (
               <NavigationContainer ref={navigationRef}>{children}</NavigationContainer>
             ) : (

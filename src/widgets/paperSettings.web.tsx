@@ -1,16 +1,10 @@
 // The web draws react-native-paper's named icons from a small table of outlines: the icon font
-// phones use weighs over a megabyte, and the app names two of its glyphs.
-import type { ComponentProps } from 'react';
-import type { PaperProvider } from 'react-native-paper';
-
+// weighs over a megabyte, and the app names two of its glyphs.
 import { iconPaths, isIconName } from './iconPaths';
-
-type Settings = NonNullable<ComponentProps<typeof PaperProvider>['settings']>;
-// Paper types the name by an icon set the app does not install; it is the icon's name.
-type IconProps = Omit<Parameters<NonNullable<Settings['icon']>>[0], 'name'> & { name: string };
+import type { NamedIconProps, PaperSettings } from './paperIconProps';
 
 /** One named icon as inline SVG; the control around it carries the label. */
-function NamedIcon({ name, color, size, direction, testID }: IconProps) {
+function NamedIcon({ name, color, size, direction, testID }: NamedIconProps) {
   return (
     <svg
       width={size}
@@ -26,4 +20,4 @@ function NamedIcon({ name, color, size, direction, testID }: IconProps) {
   );
 }
 
-export const paperSettings: Settings = { icon: NamedIcon };
+export const paperSettings: PaperSettings = { icon: NamedIcon };
