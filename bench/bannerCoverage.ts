@@ -1,91 +1,81 @@
 // `npx tsx bench/bannerCoverage.ts`: while the stand-in pushes an alert every few seconds, samples
-// every 250 ms whether a push banner lies over the controls staff press most: Profile on the
-// dashboard, Home and the tabs on a category screen, back and "SUBMIT" on the attend screen.
-import type { Locator, Page } from 'playwright-core';
+// every 250 ms whether a push banner lies over any control on display, or cuts one off by the
+// room it takes: the dashboard with its tiles, both tabs of a category screen with their rows, and
+// the attend screen, at phone size and on a landscape tablet.
+import type { Page } from 'playwright-core';
 
 import { accounts, openApp, signIn, visibleButton } from '../e2e/app';
 import { raisePush, resetBackend } from '../e2e/backend';
-import { phoneViewport } from '../e2e/journey';
+import { bannerRoom } from '../e2e/bannerRoom';
 import { startSession } from '../e2e/session';
+import { phoneViewport } from '../e2e/viewport';
 
 const raiseEveryMs = 5_000;
 const sampleEveryMs = 250;
+const sampleMs = 10_000;
+const viewports = { phone: phoneViewport, tablet: { width: 1024, height: 768 } };
 const pause = (ms: number): Promise<void> => new Promise((done) => setTimeout(done, ms));
 
-type Box = { x: number; y: number; width: number; height: number };
-
-const overlaps = (a: Box, b: Box): boolean =>
-  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
-
-// The banners as drawn: the children of the polite live region they are announced in.
-async function bannerBoxes(page: Page): Promise<Box[]> {
-  return page.locator('[aria-live="polite"] > *').evaluateAll((found) =>
-    found.map((element) => {
-      const { x, y, width, height } = element.getBoundingClientRect();
-      return { x, y, width, height };
-    }),
-  );
-}
-
-/** How many of the samples taken over `ms` found a banner over each control. */
-async function sample(page: Page, controls: Record<string, Locator>, ms: number) {
-  const covered = Object.fromEntries(Object.keys(controls).map((name) => [name, 0]));
-  let samples = 0;
-  for (const until = Date.now() + ms; Date.now() < until; samples += 1) {
-    const banners = await bannerBoxes(page);
-    for (const [name, control] of Object.entries(controls)) {
-      const box = await control.boundingBox();
-      if (box && banners.some((banner) => overlaps(banner, box))) covered[name] += 1;
+/** Over `ms`: how many samples found a banner, how many of those a covered control, and which. */
+async function sample(page: Page, screen: string): Promise<string> {
+  const covered = new Map<string, number>();
+  let withBanner = 0;
+  let withCover = 0;
+  for (const until = Date.now() + sampleMs; Date.now() < until;) {
+    const room = await bannerRoom(page);
+    if (room) withBanner += 1;
+    const under = [...(room?.covered ?? []), ...(room?.cutOff ?? [])];
+    if (under.length > 0) withCover += 1;
+    for (const { name, role } of under) {
+      const key = `${role} "${name}"`;
+      covered.set(key, (covered.get(key) ?? 0) + 1);
     }
     await pause(sampleEveryMs);
   }
-  return Object.entries(covered).map(([name, count]) => `${name} ${count} of ${samples}`);
+  const which = [...covered].map(([control, times]) => `${control} ${times}`).join(', ');
+  return `${screen}: a control covered or cut off in ${withCover} of ${withBanner} samples with a banner${which ? ` (${which})` : ''}`;
 }
 
 async function main(): Promise<void> {
   const session = await startSession();
   let raising: ReturnType<typeof setInterval> | undefined;
   try {
-    await resetBackend();
-    const context = await session.browser.newContext({
-      baseURL: session.baseUrl,
-      viewport: phoneViewport,
-    });
-    await context.grantPermissions(['notifications'], { origin: session.baseUrl });
-    const page = await context.newPage();
-    await openApp(page);
-    await signIn(page, accounts.direct);
-    const types = ['Theft', 'Active', 'Clutter', 'Stock', 'Queue'];
-    let next = 0;
-    const raiseOne = (): void => {
-      void raisePush(types[next++ % types.length]);
-    };
-    raiseOne();
-    raising = setInterval(raiseOne, raiseEveryMs);
-
     const lines: string[] = [];
-    lines.push(...(await sample(page, { Profile: visibleButton(page, 'Profile') }, 20_000)));
-    await page
-      .getByRole('button', { name: /^Theft, \d+ alerts$/ })
-      .filter({ visible: true })
-      .click();
-    await page.getByRole('tab', { name: 'UnAttended', selected: true }).waitFor();
-    lines.push(
-      ...(await sample(
-        page,
-        { Home: visibleButton(page, 'Home'), tabs: page.getByRole('tablist') },
-        20_000,
-      )),
-    );
-    await visibleButton(page, 'ATTEND').first().click();
-    await visibleButton(page, 'SUBMIT').waitFor();
-    lines.push(
-      ...(await sample(
-        page,
-        { back: visibleButton(page, 'Back'), SUBMIT: visibleButton(page, 'SUBMIT') },
-        10_000,
-      )),
-    );
+    for (const [size, viewport] of Object.entries(viewports)) {
+      await resetBackend();
+      const context = await session.browser.newContext({ baseURL: session.baseUrl, viewport });
+      await context.grantPermissions(['notifications'], { origin: session.baseUrl });
+      const page = await context.newPage();
+      await openApp(page);
+      await signIn(page, accounts.direct);
+      await page.getByRole('progressbar').filter({ visible: true }).waitFor({ state: 'detached' });
+      const types = ['Theft', 'Active', 'Clutter', 'Stock', 'Queue'];
+      let next = 0;
+      const raiseOne = (): void => {
+        void raisePush(types[next++ % types.length]);
+      };
+      raiseOne();
+      raising = setInterval(raiseOne, raiseEveryMs);
+
+      lines.push(await sample(page, `${size}, dashboard`));
+      await page
+        .getByRole('button', { name: /^Theft\b/ })
+        .filter({ visible: true })
+        .first()
+        .click();
+      await page.getByRole('tab', { name: 'UnAttended', selected: true }).waitFor();
+      await visibleButton(page, 'ATTEND').first().waitFor();
+      lines.push(await sample(page, `${size}, open list`));
+      await page.getByRole('tab', { name: 'Attended', exact: true }).click();
+      await page.getByRole('tab', { name: 'Attended', exact: true, selected: true }).waitFor();
+      lines.push(await sample(page, `${size}, attended list`));
+      await page.getByRole('tab', { name: 'UnAttended', exact: true }).click();
+      await visibleButton(page, 'ATTEND').first().click();
+      await visibleButton(page, 'SUBMIT').waitFor();
+      lines.push(await sample(page, `${size}, attend screen`));
+      clearInterval(raising);
+      await context.close();
+    }
     console.log(`Banners over controls, a push every ${raiseEveryMs / 1000} s:`);
     for (const line of lines) console.log(`  ${line}`);
   } finally {

@@ -46,7 +46,8 @@ const watch = `(() => {
   new MutationObserver(look).observe(document, { subtree: true, childList: true, characterData: true });
 })()`;
 
-async function throttle(cdp: CDPSession, on: boolean): Promise<void> {
+/** Lighthouse's mobile throttling on or off for the page of `cdp`. */
+export async function throttle(cdp: CDPSession, on: boolean): Promise<void> {
   await cdp.send(
     'Network.emulateNetworkConditions',
     on ? network : { ...network, latency: 0, downloadThroughput: -1, uploadThroughput: -1 },

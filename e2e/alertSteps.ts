@@ -209,22 +209,41 @@ export async function chooseOutcome(page: Page, outcome: string): Promise<void> 
   assert.ok(await submitButton(page).isEnabled(), 'SUBMIT stays disabled after a choice');
 }
 
+/** The fills of the outcome boxes, in their order: each keeps its colour, chosen or not. */
+const outcomeFills = [
+  'rgb(250, 2, 0)',
+  'rgb(250, 2, 0)',
+  'rgb(66, 115, 199)',
+  'rgb(66, 115, 199)',
+  'rgb(144, 208, 80)',
+  'rgb(255, 255, 255)',
+];
+
 /**
- * The labels of the outcome boxes chosen: drawn with the grey fill in place of their colour, and
- * marked checked for assistive technology; the two must agree.
+ * The labels of the outcome boxes chosen: drawn with a black edge and a tick over their own
+ * colour, and marked checked for assistive technology; the two must agree.
  */
 export async function chosenOutcomes(page: Page): Promise<string[]> {
   const boxes = page.getByRole('radio').filter({ visible: true });
   const marks = await boxes.evaluateAll((found) =>
-    found.map((box) => [
-      box.getAttribute('aria-label') ?? '',
-      getComputedStyle(box).backgroundColor,
-      box.getAttribute('aria-checked') ?? '',
-    ]),
+    found.map((box) => ({
+      label: box.getAttribute('aria-label') ?? '',
+      fill: getComputedStyle(box).backgroundColor,
+      edge: getComputedStyle(box).borderTopColor,
+      ticked: box.querySelector('[data-testid="check-mark"]') !== null,
+      checked: box.getAttribute('aria-checked') === 'true',
+    })),
   );
   assert.equal(marks.length, 6, 'the attend screen offers six outcomes');
-  const drawn = marks.filter(([, fill]) => fill === 'rgb(211, 211, 211)').map(([label]) => label);
-  const checked = marks.filter(([, , mark]) => mark === 'true').map(([label]) => label);
+  assert.deepEqual(
+    marks.map((mark) => mark.fill),
+    outcomeFills,
+    'a box changed its colour',
+  );
+  const drawn = marks
+    .filter((mark) => mark.ticked && mark.edge === 'rgb(0, 0, 0)')
+    .map((mark) => mark.label);
+  const checked = marks.filter((mark) => mark.checked).map((mark) => mark.label);
   assert.deepEqual(checked, drawn, 'the boxes marked checked are the ones drawn as chosen');
   return drawn;
 }

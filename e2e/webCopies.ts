@@ -11,6 +11,7 @@ import {
   renameSync,
   rmSync,
   statSync,
+  utimesSync,
   writeFileSync,
 } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -22,7 +23,8 @@ const buildsFolder = join(resolve(__dirname, '..'), '.expo', 'e2e-builds');
 const lockFolder = join(buildsFolder, 'building.lock');
 // The address the kept export is built for; no stand-in ever listens there.
 const templateAddress = 'http://127.0.0.1:9';
-const oldAfterMs = 60 * 60_000;
+// A build no run has used for this long is removed by the next run that builds.
+const unusedForMs = 60 * 60_000;
 
 function isAlive(pid: number): boolean {
   try {
@@ -78,7 +80,7 @@ function pruneOldBuilds(keep: string): void {
   for (const name of readdirSync(buildsFolder)) {
     const path = join(buildsFolder, name);
     if (path === keep || path === lockFolder) continue;
-    if (Date.now() - statSync(path).mtimeMs > oldAfterMs) {
+    if (Date.now() - statSync(path).mtimeMs > unusedForMs) {
       rmSync(path, { recursive: true, force: true });
     }
   }
@@ -91,7 +93,12 @@ function pruneOldBuilds(keep: string): void {
 export async function webTemplate(log: (line: string) => void = console.log): Promise<string> {
   mkdirSync(buildsFolder, { recursive: true });
   const folder = join(buildsFolder, inputFingerprint().slice(0, 20));
-  if (existsSync(folder)) return folder;
+  if (existsSync(folder)) {
+    // Its time of last use: a run that builds anew meanwhile leaves it be.
+    const now = new Date();
+    utimesSync(folder, now, now);
+    return folder;
+  }
   await whileLocked(async () => {
     if (existsSync(folder)) return; // another run built it meanwhile
     const staging = mkdtempSync(join(buildsFolder, 'staging-'));

@@ -14,13 +14,20 @@ export interface RefreshRecord {
 
 const failureMessage = 'The alert could not be updated. Please try again.';
 
+/** Sends the update; resolves true when it went through, false when the user was told it did not. */
 export const dataUpdateAction =
-  (body: Record<string, unknown>, url: string, refresh: RefreshRecord): AppThunk =>
+  (
+    body: Record<string, unknown>,
+    url: string,
+    refresh: RefreshRecord,
+  ): AppThunk<Promise<boolean>> =>
   async (dispatch) => {
+    let done: boolean;
     try {
       const response = await post(url, body);
       const answer: unknown = await response.json();
-      if (!response.ok) {
+      done = response.ok;
+      if (!done) {
         // The backend refused the update: say so, and show the lists as they now stand.
         console.log('Store Update Error  ', `status ${response.status}`, answer);
         showAlert(failureMessage);
@@ -30,9 +37,10 @@ export const dataUpdateAction =
     } catch (error) {
       console.log('Store Update Error  ', describeError(error));
       showAlert(failureMessage);
-      return;
+      return false;
     }
     dispatch(unAttendedAction(refresh.type, refresh.getURL));
     dispatch(attendedAction(refresh.user_id, refresh.get_filled_URL, refresh.type));
     dispatch(dashboardCountAction());
+    return done;
   };

@@ -3,6 +3,7 @@
 // browser is idle after the signed-in screens came, not to compete with the dashboard's own
 // requests; its code runs when one of them is first shown.
 import { onDemand } from './onDemand';
+import { preloadPictureZoom } from './PictureZoomOnDemand';
 
 /**
  * Metro's prefetch: fetches the bundle file of a module that `import()` splits off and defines its
@@ -16,7 +17,11 @@ whenIdle(() => __prefetchImport('./alertScreens'));
 const alertScreens = () => import('./alertScreens');
 
 export const AttendSelection = onDemand(() =>
-  alertScreens().then((module) => module.AttendSelection),
+  alertScreens().then((module) => {
+    // The open list draws now; a press on one of its pictures should find the zoom here.
+    whenIdle(preloadPictureZoom);
+    return module.AttendSelection;
+  }),
 );
 export const CommentingScreen = onDemand(() =>
   alertScreens().then((module) => module.CommentingScreen),

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -14,32 +14,36 @@ import { NotificationBanner } from '../notifications/platform/presenter';
 import { store } from '../state/store';
 import { DialogHost } from '../widgets/dialogs';
 import { paperSettings } from '../widgets/paperSettings';
-import { APP_MAX_WIDTH } from '../widgets/appMaxWidth';
+import { appWidth } from '../widgets/appMaxWidth';
 import { theme } from '../widgets/theme';
 
 const titles = documentTitles(() => store.getState().SelectionHeaderReducer.type);
 
 /** The root: the store, the providers every screen relies on, the navigator and the hosts drawn over it. */
 export default function App() {
+  const { width } = useWindowDimensions();
   return (
     <PlatformRoots>
       <Provider store={store}>
         <SafeAreaProvider>
           <PaperProvider settings={paperSettings}>
-            {/* Wide windows (a desk browser) show the app phone-wide in the middle. */}
+            {/* Wide windows (a desk browser) show the app phone- or tablet-wide in the middle. */}
             <View style={styles.desk}>
-              <View style={styles.app}>
-                <NavigationContainer
-                  ref={navigationRef}
-                  linking={browserHistory}
-                  documentTitle={titles}
-                  onReady={() => {
-                    NavigationService.setTopLevelNavigator(navigationRef);
-                    keepAddressInStep(navigationRef);
-                  }}
-                >
-                  <Navigator />
-                </NavigationContainer>
+              <View style={[styles.app, { maxWidth: appWidth(width) }]}>
+                {/* The screens give the banner, when one shows, its own band below them. */}
+                <View style={styles.screens}>
+                  <NavigationContainer
+                    ref={navigationRef}
+                    linking={browserHistory}
+                    documentTitle={titles}
+                    onReady={() => {
+                      NavigationService.setTopLevelNavigator(navigationRef);
+                      keepAddressInStep(navigationRef);
+                    }}
+                  >
+                    <Navigator />
+                  </NavigationContainer>
+                </View>
                 <ForegroundHandler />
                 <NotificationBanner />
                 <DialogHost />
@@ -61,8 +65,10 @@ const styles = StyleSheet.create({
   app: {
     flex: 1,
     width: '100%',
-    maxWidth: APP_MAX_WIDTH,
     overflow: 'hidden',
     backgroundColor: theme.page,
+  },
+  screens: {
+    flex: 1,
   },
 });

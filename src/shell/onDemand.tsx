@@ -19,15 +19,20 @@ async function loadWithRetries<T>(load: () => Promise<T>): Promise<T> {
   }
 }
 
+/** A component whose code comes on demand; `preload` fetches it before it is first shown. */
+export type OnDemand<P extends object> = ComponentType<P> & { preload(): void };
+
 /**
- * A screen whose code arrives when it is first shown: `load` is an `import()`, which the web
- * export puts into a file of its own. The loading screen stands in until the code is there; once
- * it is, the screen draws at once. (Not React.lazy: React holds back content that ends a Suspense
- * fallback for up to 300 ms, which the dashboard would wait for after every start.)
+ * A screen whose code arrives when it is first shown (or preloaded): `load` is an `import()`,
+ * which the web export puts into a file of its own. `Fallback` (the loading screen unless given)
+ * stands in until the code is there; once it is, the screen draws at once. (Not React.lazy: React
+ * holds back content that ends a Suspense fallback for up to 300 ms, which the dashboard would
+ * wait for after every start.)
  */
 export function onDemand<P extends object>(
   load: () => Promise<ComponentType<P>>,
-): ComponentType<P> {
+  Fallback: ComponentType<P> = LoaderScreen,
+): OnDemand<P> {
   let arrived: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
   const fetchCode = (): Promise<ComponentType<P>> => {
@@ -59,7 +64,9 @@ export function onDemand<P extends object>(
 
     // A screen that cannot arrive fails like one that cannot draw: the nearest error boundary shows.
     if (failure) throw failure.error;
-    return Screen ? <Screen {...props} /> : <LoaderScreen />;
+    return Screen ? <Screen {...props} /> : <Fallback {...props} />;
   }
+  // A preload that fails leaves it to the first showing to ask again.
+  OnDemand.preload = () => void fetchCode().catch(() => undefined);
   return OnDemand;
 }

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { PixelRatio, useWindowDimensions } from 'react-native';
 
-import { APP_MAX_WIDTH } from './appMaxWidth';
+import { appWidth, isTabletWidth } from './appMaxWidth';
 
 type PercentToLength = (percent: number) => number;
 
@@ -15,11 +15,17 @@ function usePercentOf(length: number): PercentToLength {
 /** Lengths as a percentage of the app's content width; follows rotation and window resizing. */
 export function useWidthPercent(): PercentToLength {
   const { width } = useWindowDimensions();
-  return usePercentOf(Math.min(width, APP_MAX_WIDTH));
+  return usePercentOf(appWidth(width));
 }
 
 /** Lengths as a percentage of the window height; follows rotation and window resizing. */
 export function useHeightPercent(): PercentToLength {
   const { height } = useWindowDimensions();
   return usePercentOf(height);
+}
+
+/** The app's content width and whether it is laid out for a tablet; follows rotation. */
+export function useAppLayout(): { width: number; height: number; tablet: boolean } {
+  const { width, height } = useWindowDimensions();
+  return { width: appWidth(width), height, tablet: isTabletWidth(width) };
 }

@@ -13,6 +13,8 @@ export const theme = {
   header: '#263238',
   /** Behind a clip or a full-screen picture. */
   media: '#000000',
+  /** The full-screen picture's close control, over whatever the picture shows. */
+  viewerControl: 'rgba(0, 0, 0, 0.7)',
 
   /**
    * The strongest text and marks: row numbers, remarks, outcome labels and the chosen box's edge,
@@ -70,6 +72,9 @@ export const theme = {
     Stock: '#43A047',
     Queue: '#1E88E5',
   },
+
+  /** The band that confirms an attended alert, under white text. */
+  confirmation: '#1B5E20',
 
   /** The notification banner of the web app. */
   banner: '#1F2933',

@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PresentedNotification, Presenter, TapEvent } from './presenterTypes';
 import { createValueStore } from '../../lib/valueStore';
-import { bottomActionsHeight } from '../../widgets/bottomActions';
 import { theme } from '../../widgets/theme';
 
 export const bannerMs = 6000;
@@ -92,8 +91,8 @@ const swipeAway = 80;
 
 /**
  * Draws the notifications that arrive while the page is visible as one banner, the newest in it,
- * low on the page: above the bottom action ("SUBMIT") and far from the header's controls and the
- * tabs. App mounts it once.
+ * in a band of its own under the screens: App lays it out below them, so while it shows the
+ * screens are that much shorter and it covers none of their controls. App mounts it once.
  */
 export function NotificationBanner() {
   const current = useSyncExternalStore(banners.subscribe, banners.get, banners.get);
@@ -119,11 +118,7 @@ export function NotificationBanner() {
   const newest = current[0];
   if (newest === undefined) return null;
   return (
-    <View
-      style={[styles.area, { bottom: insets.bottom + bottomActionsHeight }]}
-      pointerEvents="box-none"
-      aria-live="polite"
-    >
+    <View style={[styles.band, { paddingBottom: insets.bottom + 8 }]} aria-live="polite">
       <Animated.View
         testID="notification-banner"
         style={[styles.banner, { transform: [{ translateX: offset }] }]}
@@ -158,13 +153,11 @@ export function NotificationBanner() {
 }
 
 const styles = StyleSheet.create({
-  area: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
+  band: {
     alignItems: 'center',
+    paddingTop: 8,
     paddingHorizontal: 8,
-    zIndex: 1000,
+    backgroundColor: theme.panel,
   },
   banner: {
     flexDirection: 'row',

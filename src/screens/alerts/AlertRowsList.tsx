@@ -1,7 +1,7 @@
 import type { ReactNode, Ref } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
-import { positionKey, type AlertRowLayout } from './alertRowLayout';
+import { positionKey, ROW_GAP_HEIGHT, type AlertRowLayout } from './alertRowLayout';
 import { FetchFailedNote } from './FetchFailedNote';
 import type { PullProps } from './pagePulls';
 import { PullArea, pullControl } from './PullControls';
@@ -25,9 +25,9 @@ interface AlertRowsListProps<Row> {
 }
 
 /**
- * A tab page of alert rows: a virtualised list of fixed-height rows keyed by position, or
- * "Data is Not Available" when the backend has none. A failed fetch says so above the rows it
- * leaves, or in place of the empty text.
+ * A tab page of alert rows: a virtualised list of fixed-height rows keyed by position (side by
+ * side in the layout's columns on a tablet), or "Data is Not Available" when the backend has
+ * none. A failed fetch says so above the rows it leaves, or in place of the empty text.
  */
 export function AlertRowsList<Row>({
   testID,
@@ -48,8 +48,12 @@ export function AlertRowsList<Row>({
       {rows.length > 0 && failureNote}
       {rows.length > 0 ? (
         <FlatList
+          // A list cannot change its number of columns once drawn: a rotation draws a new one.
+          key={layout.columns}
           ref={listRef}
-          style={styles.list}
+          style={[styles.list, layout.columns > 1 && styles.grid]}
+          numColumns={layout.columns}
+          columnWrapperStyle={layout.columns > 1 ? styles.line : undefined}
           data={rows}
           renderItem={renderItem}
           keyExtractor={positionKey}
@@ -78,6 +82,14 @@ const styles = StyleSheet.create({
   },
   list: {
     flex: 1,
+  },
+  // Rows side by side, as far apart as one row is from the next.
+  grid: {
+    backgroundColor: theme.panel,
+  },
+  line: {
+    gap: ROW_GAP_HEIGHT,
+    paddingHorizontal: ROW_GAP_HEIGHT,
   },
   emptyPage: {
     justifyContent: 'center',

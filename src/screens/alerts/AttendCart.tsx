@@ -22,7 +22,10 @@ export const AttendCart = memo(function AttendCart({ item, index, layout }: Atte
   const picture = mediaAddress(item.image);
 
   return (
-    <View testID={`attended-row-${index}`} style={[rowStyles.row, { minHeight: layout.rowHeight }]}>
+    <View
+      testID={`attended-row-${index}`}
+      style={[rowStyles.row, { minHeight: layout.rowHeight, width: layout.cellWidth }]}
+    >
       <View style={[rowStyles.info, styles.info, { minHeight: layout.infoHeight }]}>
         <View style={styles.what}>
           <Text style={rowStyles.position}>{position}</Text>

@@ -21,6 +21,7 @@ import type { AfterLoginScreenProps, AttendTabsParamList } from '../../navigatio
 import { listPageFaultLayout } from '../../navigation/RenderFaultBoundary';
 import { Route } from '../../navigation/Route';
 import { useAppSelector } from '../../state/hooks';
+import { Confirmation } from '../../widgets/confirmation';
 import { ImageTable } from '../../widgets/ImageTable';
 import { theme } from '../../widgets/theme';
 
@@ -92,6 +93,8 @@ export function AttendSelection({ navigation }: AfterLoginScreenProps<'AttendSel
         <Tabs.Screen name="UnAttended" component={UnAttendedScreen} />
         <Tabs.Screen name="Attended" component={AttendedScreen} />
       </Tabs.Navigator>
+      {/* An alert just attended is confirmed here, under the lists, for a few seconds. */}
+      <Confirmation />
     </SafeAreaView>
   );
 }

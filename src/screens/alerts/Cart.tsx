@@ -9,7 +9,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useWidthPercent } from '../../widgets/screenSize';
 import { theme } from '../../widgets/theme';
 
 interface CartProps {
@@ -18,12 +17,14 @@ interface CartProps {
   /** Shown as it comes; nothing is shown without one. */
   count?: string | number;
   onPress: () => void;
+  /** Its size and place among the tiles. */
   style?: StyleProp<ViewStyle>;
+  /** A tablet's larger tile: a larger picture and larger text. */
+  large?: boolean;
 }
 
 /** One dashboard tile: the category's picture and label beside its count. */
-export function Cart({ icon, type, count, onPress, style }: CartProps) {
-  const widthPercent = useWidthPercent();
+export function Cart({ icon, type, count, onPress, style, large = false }: CartProps) {
   const shown = count === undefined ? '' : String(count);
 
   return (
@@ -33,20 +34,24 @@ export function Cart({ icon, type, count, onPress, style }: CartProps) {
       onPress={onPress}
       style={({ pressed }) => [
         styles.tile,
-        { width: widthPercent(42) },
+        large && styles.largeTile,
         pressed && styles.pressed,
         style,
       ]}
     >
       <View style={styles.column}>
-        <Image source={icon} style={styles.icon} accessibilityIgnoresInvertColors />
-        <Text style={styles.type} numberOfLines={1}>
+        <Image
+          source={icon}
+          style={[styles.icon, large && styles.largeIcon]}
+          accessibilityIgnoresInvertColors
+        />
+        <Text style={[styles.type, large && styles.largeType]} numberOfLines={1}>
           {type}
         </Text>
       </View>
       <View style={[styles.column, styles.counts]}>
-        <Text style={styles.caption}>Active</Text>
-        <Text style={styles.count} numberOfLines={1}>
+        <Text style={[styles.caption, large && styles.largeCaption]}>Active</Text>
+        <Text style={[styles.count, large && styles.largeCount]} numberOfLines={1}>
           {shown}
         </Text>
       </View>
@@ -95,5 +100,24 @@ const styles = StyleSheet.create({
     fontSize: 24,
     fontWeight: 'bold',
     color: theme.text,
+  },
+  largeTile: {
+    paddingHorizontal: 24,
+    borderRadius: 16,
+  },
+  largeIcon: {
+    width: 72,
+    height: 72,
+  },
+  largeType: {
+    marginTop: 10,
+    fontSize: 22,
+  },
+  largeCaption: {
+    fontSize: 17,
+  },
+  largeCount: {
+    minHeight: 52,
+    fontSize: 44,
   },
 });

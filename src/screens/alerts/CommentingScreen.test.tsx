@@ -1,8 +1,8 @@
 /**
  * @jest-environment ./test/emulatorEnvironment.ts
  */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { goTo, renderAlertStack, stackRoutes } from '../../../test/alertStack';
 import {
@@ -21,12 +21,33 @@ import type { LoginRecord } from '../../state/LoginRecord';
 import type { RootState } from '../../state/store';
 import { setSelectionHeader } from '../../notifications/headerActions';
 import type { UnattendedRow } from '../../state/AlertRow';
+import { confirmationMs } from '../../widgets/confirmation';
 
 // Jest has no platform dialogs; the fake records their messages.
 jest.mock('../../widgets/dialogs');
 
 withBackend();
-beforeEach(clearDialogs);
+// The confirmation after an update stays for a few seconds: the tests move Jest's clock past
+// them. Its timers and date also follow real time, and the event loop's own turns stay real, so
+// HTTP to the stand-in goes on as it does without a fake clock.
+beforeEach(() => {
+  jest.useFakeTimers({
+    advanceTimers: true,
+    doNotFake: [
+      'nextTick',
+      'queueMicrotask',
+      'setImmediate',
+      'clearImmediate',
+      'hrtime',
+      'performance',
+    ],
+  });
+  clearDialogs();
+  jest.mocked(AccessibilityInfo.announceForAccessibility).mockClear();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
 
 const labels = [
   'Theft',
@@ -49,8 +70,18 @@ function under(type: string | undefined, record: LoginRecord = { data: { user_id
 
 const box = (label: string) => screen.getByRole('radio', { name: label });
 const look = (label: string) => StyleSheet.flatten(box(label).props.style);
+const ticked = (label: string) =>
+  within(box(label)).queryByTestId('check-mark', { includeHiddenElements: true }) !== null;
 const submit = () => screen.getByRole('button', { name: 'SUBMIT' });
-const sampleRow: UnattendedRow = { id: 10001, date: '2024-01-01', time: '10:00:00' };
+const sampleRow: UnattendedRow = {
+  id: 10001,
+  date: '2024-01-01',
+  time: '10:00:00',
+  image: 'https://example.com/10001.jpg',
+};
+const announced = () =>
+  jest.mocked(AccessibilityInfo.announceForAccessibility).mock.calls.map(([text]) => text);
+const confirmation = () => screen.queryByTestId('confirmation');
 
 async function updatesReceived() {
   const updates = ['Theft', 'Active', 'Clutter', 'Stock', 'Queue'].map(
@@ -74,20 +105,79 @@ test('one outcome is chosen at a time, and SUBMIT waits for it', () => {
   fireEvent.press(submit());
   expect(stackRoutes()).toEqual(['Home', 'Comment']);
 
+  expect(labels.filter(ticked)).toEqual([]);
+
+  // The chosen box keeps its colour and gets a black edge and a tick: it looks chosen, not off.
   fireEvent.press(box(labels[1]));
-  expect(look(labels[1])).toMatchObject({
-    backgroundColor: '#D3D3D3',
-    borderWidth: 1,
-    borderColor: '#000000',
-  });
+  expect(look(labels[1])).toMatchObject({ backgroundColor: '#fa0200', borderColor: '#000000' });
+  expect(labels.filter(ticked)).toEqual([labels[1]]);
   expect(submit()).toBeEnabled();
   expect(StyleSheet.flatten(submit().props.style).backgroundColor).toBe('#fcbf0f');
 
   fireEvent.press(box(labels[4]));
   fireEvent.press(box(labels[4]));
   expect(screen.getAllByRole('radio', { checked: true })).toEqual([box(labels[4])]);
-  expect(look(labels[1]).backgroundColor).toBe('#fa0200');
-  expect(look(labels[1]).borderWidth).toBeUndefined();
+  expect(labels.filter(ticked)).toEqual([labels[4]]);
+  expect(look(labels[1])).toMatchObject({ backgroundColor: '#fa0200', borderColor: 'transparent' });
+  // The edge's room is kept on every box, so choosing moves no label.
+  expect(look(labels[1]).borderWidth).toBe(look(labels[4]).borderWidth);
+});
+
+test('the screen says which alert it attends: its category, date and time, and its picture', () => {
+  renderAlertStack(under('Theft'), 'Home');
+  goTo('Comment', { items: sampleRow });
+
+  expect(screen.getByRole('header', { name: 'Theft alert' })).toBeOnTheScreen();
+  expect(screen.getByText('2024-01-01 10:00:00')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Picture of Theft alert 10001, 2024-01-01 10:00:00')).toHaveProp(
+    'source',
+    [{ uri: sampleRow.image }],
+  );
+});
+
+/** The box Tab stops at: the one focus is in while the arrows move it. */
+const tabStops = () =>
+  screen.getAllByRole('radio').filter((element) => element.props.tabIndex === 0);
+
+function pressKey(key: string) {
+  const [focused] = tabStops();
+  const preventDefault = jest.fn();
+  fireEvent(focused, 'keyDown', { nativeEvent: { key }, preventDefault });
+  return preventDefault.mock.calls.length > 0;
+}
+
+test.each<[string, string[], string | undefined]>([
+  ['nothing: Tab stops at the first box', [], undefined],
+  ['Space chooses the box in focus', [' '], labels[0]],
+  ['Enter chooses the box in focus', ['Enter'], labels[0]],
+  ['the right arrow moves on and chooses', ['ArrowRight'], labels[1]],
+  ['the down arrow moves on too', ['ArrowDown', 'ArrowDown'], labels[2]],
+  ['the left arrow goes round to the last', ['ArrowLeft'], labels[5]],
+  ['the up arrow moves back', ['ArrowRight', 'ArrowRight', 'ArrowUp'], labels[1]],
+  [
+    'past the last box the right arrow goes round to the first',
+    ['ArrowLeft', 'ArrowRight'],
+    labels[0],
+  ],
+  ['a letter does nothing', ['a'], undefined],
+])('outcomes by keyboard, %s', (_, keys, expected) => {
+  renderAlertStack(under('Theft'), 'Home');
+  goTo('Comment', { items: sampleRow });
+
+  const handled = keys.map(pressKey);
+
+  const checked = screen.queryAllByRole('radio', { checked: true });
+  expect(checked.map((element) => element.props.accessibilityLabel)).toEqual(
+    expected === undefined ? [] : [expected],
+  );
+  // One tab stop, so Tab leaves the group: the chosen box, or the first while none is.
+  expect(tabStops()).toEqual([box(expected ?? labels[0])]);
+  // The keys the group takes do nothing else (Space would scroll the page).
+  expect(handled).toEqual(keys.map((key) => key !== 'a'));
+  expect(submit()).toHaveProp(
+    'accessibilityState',
+    expect.objectContaining({ disabled: !expected }),
+  );
 });
 
 type Body = (row: UnattendedRow, remarks: string, time: string) => Record<string, unknown>;
@@ -133,11 +223,16 @@ test.each<[AlertCategory, number, Body]>([
     const pressedUntil = Date.now();
 
     expect(stackRoutes()).toEqual(['Home', 'AttendSelection']);
+    expect(confirmation()).toBeNull();
     // Waiting on the store keeps each poll cheap; the screen is checked once the refresh is in.
     await act(() =>
       eventually(() => expect(store.getState().unAttendedReducer.unAttendedRecord).toHaveLength(2)),
     );
     expect(screen.getAllByRole('button', { name: 'ATTEND' })).toHaveLength(2);
+    // Once the backend took it, the list says so for a few seconds, and so does the screen reader.
+    const done = `${category} alert attended: ${labels[outcome]}`;
+    expect(confirmation()).toHaveTextContent(done);
+    expect(announced()).toEqual([done]);
     const [update, ...more] = await updatesReceived();
     expect(more).toEqual([]);
     expect(update.path).toBe(findCategory(category)!.updateURL);
@@ -149,6 +244,8 @@ test.each<[AlertCategory, number, Body]>([
       expect(Date.parse(time)).toBeGreaterThanOrEqual(pressedFrom);
       expect(Date.parse(time)).toBeLessThanOrEqual(pressedUntil);
     }
+    await act(() => jest.advanceTimersByTimeAsync(confirmationMs));
+    expect(confirmation()).toBeNull();
   },
 );
 
@@ -201,4 +298,6 @@ test('a refused update says so, and the alert stays open', async () => {
   );
   await untilQuiet();
   expect(screen.getAllByRole('button', { name: 'ATTEND' })).toHaveLength(2);
+  expect(confirmation()).toBeNull();
+  expect(announced()).toEqual([]);
 });

@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AlertBeingAttended } from './AlertBeingAttended';
 import { OutcomeBox } from './OutcomeBox';
 import { outcomes } from './outcomes';
 import { updateBody } from './updateBodies';
@@ -12,11 +13,21 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { selectUserId } from '../../state/selectors';
 import { bottomActionsHeight } from '../../widgets/bottomActions';
 import { Button } from '../../widgets/Button';
+import { confirm } from '../../widgets/confirmation';
 import { ImageTable } from '../../widgets/ImageTable';
-import { useHeightPercent, useWidthPercent } from '../../widgets/screenSize';
+import { useRadioGroup } from '../../widgets/radioGroup';
+import { useAppLayout, useHeightPercent, useWidthPercent } from '../../widgets/screenSize';
 import { theme } from '../../widgets/theme';
 
-/** Attends one open alert: staff pick how it was handled and submit. */
+const outcomeIds = outcomes.map((outcome) => outcome.id);
+// On a tablet the outcomes take this share of the width, beside the alert and its picture.
+const TABLET_CHOICE_SHARE = 0.55;
+const GAP = 16;
+
+/**
+ * Attends one open alert: says which, and staff pick how it was handled and submit. A tablet
+ * shows the alert with its picture beside the outcomes.
+ */
 export function CommentingScreen({ navigation, route }: AfterLoginScreenProps<'Comment'>) {
   const dispatch = useAppDispatch();
   const userId = useAppSelector(selectUserId);
@@ -25,22 +36,25 @@ export function CommentingScreen({ navigation, route }: AfterLoginScreenProps<'C
   // must not send its id to another category's endpoint.
   const [category] = useState(() => findCategory(type));
   const [chosenId, setChosenId] = useState<number | undefined>(undefined);
+  const radio = useRadioGroup(outcomeIds, chosenId, setChosenId);
+  const { width, height, tablet } = useAppLayout();
   const widthPercent = useWidthPercent();
   const heightPercent = useHeightPercent();
-  const boxWidth = widthPercent(40);
-  const boxHeight = heightPercent(21.5);
+  const choiceWidth = tablet ? Math.round(width * TABLET_CHOICE_SHARE) : width;
+  const alertWidth = width - choiceWidth;
+  const boxWidth = tablet ? Math.floor((choiceWidth - 3 * GAP) / 2) : widthPercent(40);
+  // A tablet's three lines of boxes fill the height above SUBMIT.
+  const boxHeight = tablet
+    ? Math.floor((height - bottomActionsHeight - 4 * GAP) / 3)
+    : heightPercent(21.5);
   const chosen = outcomes.find((outcome) => outcome.id === chosenId);
+  const row = route.params.items;
 
   const submit = useCallback(() => {
     if (!chosen) return;
     if (category) {
-      const body = updateBody(
-        category.category,
-        route.params.items,
-        chosen.label,
-        new Date().toISOString(),
-      );
-      dispatch(
+      const body = updateBody(category.category, row, chosen.label, new Date().toISOString());
+      const done = dispatch(
         dataUpdateAction(body, category.updateURL, {
           user_id: userId,
           type: category.category,
@@ -48,43 +62,80 @@ export function CommentingScreen({ navigation, route }: AfterLoginScreenProps<'C
           get_filled_URL: category.attendedURL,
         }),
       );
+      // Said on the list this screen goes back to, once the backend took the update.
+      const confirmation = `${category.category} alert attended: ${chosen.label}`;
+      void done.then((went) => went && confirm(confirmation));
     }
     navigation.goBack();
-  }, [chosen, category, route.params.items, userId, dispatch, navigation]);
+  }, [chosen, category, row, userId, dispatch, navigation]);
+
+  const back = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      onPress={() => navigation.goBack()}
+      style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+    >
+      <Image source={ImageTable.GoBack} style={styles.backIcon} />
+    </Pressable>
+  );
+  const alert = (
+    <AlertBeingAttended
+      row={row}
+      category={category?.category}
+      large={tablet}
+      pictureHeight={Math.round((alertWidth - 2 * GAP) * (9 / 16))}
+    />
+  );
 
   return (
-    <SafeAreaView style={styles.screen}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        onPress={() => navigation.goBack()}
-        style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-      >
-        <Image source={ImageTable.GoBack} style={styles.backIcon} />
-      </Pressable>
-      <ScrollView contentContainerStyle={styles.boxes} accessibilityRole="radiogroup">
-        {outcomes.map((outcome) => (
-          <OutcomeBox
-            key={outcome.id}
-            outcome={outcome}
-            chosen={outcome.id === chosenId}
-            width={boxWidth}
-            height={boxHeight}
-            onChoose={setChosenId}
+    <SafeAreaView style={[styles.screen, tablet && styles.sideBySide]}>
+      {tablet ? (
+        <ScrollView style={styles.alertSide} contentContainerStyle={styles.alertPane}>
+          {back}
+          {alert}
+        </ScrollView>
+      ) : (
+        <View style={styles.alertBar}>
+          {back}
+          {alert}
+        </View>
+      )}
+      <View style={tablet ? { width: choiceWidth } : styles.choices}>
+        <ScrollView
+          contentContainerStyle={[styles.boxes, tablet && styles.tabletBoxes]}
+          accessibilityRole="radiogroup"
+          accessibilityLabel="Outcome"
+        >
+          {outcomes.map((outcome) => (
+            <OutcomeBox
+              key={outcome.id}
+              outcome={outcome}
+              chosen={outcome.id === chosenId}
+              tabStop={outcome.id === radio.tabStop}
+              width={boxWidth}
+              height={boxHeight}
+              onChoose={setChosenId}
+              onKeyDown={radio.onKeyDown}
+              register={radio.register}
+            />
+          ))}
+        </ScrollView>
+        <View style={styles.footer}>
+          <Button
+            title="SUBMIT"
+            disabled={!chosen}
+            onPress={submit}
+            style={[
+              styles.submit,
+              {
+                width: tablet ? choiceWidth - 2 * GAP : widthPercent(90),
+                backgroundColor: chosen ? theme.accent : theme.accentPale,
+              },
+            ]}
+            btnStyle={styles.submitText}
           />
-        ))}
-      </ScrollView>
-      <View style={styles.footer}>
-        <Button
-          title="SUBMIT"
-          disabled={!chosen}
-          onPress={submit}
-          style={[
-            styles.submit,
-            { width: widthPercent(90), backgroundColor: chosen ? theme.accent : theme.accentPale },
-          ]}
-          btnStyle={styles.submitText}
-        />
+        </View>
       </View>
     </SafeAreaView>
   );
@@ -94,6 +145,23 @@ const styles = StyleSheet.create({
   screen: {
     flex: 1,
     backgroundColor: theme.panel,
+  },
+  sideBySide: {
+    flexDirection: 'row',
+  },
+  alertBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingRight: GAP,
+    paddingVertical: 4,
+  },
+  alertSide: {
+    flex: 1,
+  },
+  alertPane: {
+    gap: 8,
+    paddingHorizontal: GAP,
+    paddingBottom: GAP,
   },
   back: {
     width: 48,
@@ -109,12 +177,20 @@ const styles = StyleSheet.create({
   pressed: {
     opacity: 0.6,
   },
+  choices: {
+    flex: 1,
+  },
   boxes: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'space-evenly',
     rowGap: 12,
     paddingVertical: 8,
+  },
+  tabletBoxes: {
+    justifyContent: 'flex-start',
+    gap: GAP,
+    padding: GAP,
   },
   footer: {
     height: bottomActionsHeight,

@@ -21,10 +21,17 @@ import { selectSignedIn, selectUserId } from '../../state/selectors';
 import { Button } from '../../widgets/Button';
 import { ImageTable, type ImageName } from '../../widgets/ImageTable';
 import { Loader } from '../../widgets/Loader';
+import { useAppLayout, useWidthPercent } from '../../widgets/screenSize';
 import { theme } from '../../widgets/theme';
 
-/** Three rows of two tiles, in the table's order. */
-const tileRows = [0, 2, 4].map((start) => dashboardTiles.slice(start, start + 2));
+/** The tiles in rows of `perRow`, in the table's order. */
+const tileRowsOf = (perRow: number) =>
+  Array.from({ length: Math.ceil(dashboardTiles.length / perRow) }, (_, row) =>
+    dashboardTiles.slice(row * perRow, (row + 1) * perRow),
+  );
+// A phone, and a tablet standing upright, show three rows of two; a tablet on its side two of three.
+const phoneRows = tileRowsOf(2);
+const landscapeRows = tileRowsOf(3);
 
 export const countsFailedMessage = 'The counts could not be loaded.';
 
@@ -38,6 +45,9 @@ export function HomeScreen({ navigation }: AfterLoginScreenProps<'Home'>) {
   const countsFailed = useAppSelector((state) => state.dashboardCountReducer.failed);
   const [logoutShown, setLogoutShown] = useState(false);
   const pull = usePagePull('counts');
+  const { width, height, tablet } = useAppLayout();
+  const widthPercent = useWidthPercent();
+  const tileRows = tablet && width > height ? landscapeRows : phoneRows;
 
   useEffect(() => {
     dispatch(dashboardCountAction());
@@ -110,7 +120,7 @@ export function HomeScreen({ navigation }: AfterLoginScreenProps<'Home'>) {
           />
         )}
         {tileRows.map((row) => (
-          <View key={row[0].label} style={styles.row}>
+          <View key={row[0].label} style={tablet ? styles.tabletRow : styles.row}>
             {row.map((tile) => (
               <Cart
                 key={tile.label}
@@ -118,7 +128,8 @@ export function HomeScreen({ navigation }: AfterLoginScreenProps<'Home'>) {
                 type={tile.label}
                 count={shownText(counts?.[tile.countField])}
                 onPress={() => cartPress(tile.category, tile.headerIcon)}
-                style={styles.tile}
+                large={tablet}
+                style={tablet ? styles.tabletTile : [styles.tile, { width: widthPercent(42) }]}
               />
             ))}
           </View>
@@ -224,5 +235,16 @@ const styles = StyleSheet.create({
   },
   tile: {
     height: '100%',
+  },
+  // A tablet's tiles share the panel's whole width and height.
+  tabletRow: {
+    flex: 1,
+    flexDirection: 'row',
+    gap: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  tabletTile: {
+    flex: 1,
   },
 });

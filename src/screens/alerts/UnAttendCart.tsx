@@ -46,7 +46,10 @@ export const UnAttendCart = memo(function UnAttendCart({
   const image = mediaAddress(item.image);
 
   return (
-    <View testID={`unattended-row-${index}`} style={[rowStyles.row, { height: layout.rowHeight }]}>
+    <View
+      testID={`unattended-row-${index}`}
+      style={[rowStyles.row, { height: layout.rowHeight, width: layout.cellWidth }]}
+    >
       <View style={[rowStyles.info, { height: layout.infoHeight }]}>
         <Text style={rowStyles.position}>{position}</Text>
         <RowWhen date={item.date} time={item.time} />

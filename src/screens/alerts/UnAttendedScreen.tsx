@@ -68,10 +68,12 @@ export function UnAttendedScreen({ navigation }: AttendTabScreenProps<'UnAttende
     (index: number, row: UnattendedRow) => {
       // The open list's own tab, should the Attended one be in front.
       navigation.navigate('UnAttended');
-      listRef.current?.scrollToIndex({ index, viewPosition: 0, animated: true });
+      // The list counts its lines, of as many rows as it has columns.
+      const line = Math.floor(index / layout.columns);
+      listRef.current?.scrollToIndex({ index: line, viewPosition: 0, animated: true });
       announce(`The alert you opened: ${type} alert ${index + 1}, ${row.date} ${row.time}`);
     },
-    [navigation, type],
+    [navigation, type, layout.columns],
   );
   const markedId = useTappedAlertMark(rows, header, showTapped);
   const markColour = category && theme.categoryMark[category.category];

@@ -18,6 +18,3 @@ export const outcomes: readonly Outcome[] = [
   { id: 5, label: 'Basket or Trolley Provided', colour: '#90d050' },
   { id: 6, label: 'System related issue no action Taken', colour: 'white' },
 ];
-
-/** The fill of the chosen box, whatever its outcome's colour. */
-export const chosenOutcomeColour = '#D3D3D3';
