@@ -1,12 +1,57 @@
-// `npx tsx e2e/screenshots.ts`: retakes the README's pictures of the running app at phone size.
+// `npx tsx e2e/screenshots.ts`: retakes the README's pictures of the running app, at phone size
+// and on a store tablet.
 import { join, resolve } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
 
-import { accounts, openApp, screenMarks, signIn, store, waitForText } from './app';
+import { accounts, openApp, screenMarks, signIn, store, visibleButton, waitForText } from './app';
 import { raisePush, resetBackend } from './backend';
 import { phoneViewport } from './journey';
 import { startSession } from './session';
+import { tabletViewports } from './viewport';
 
 const docs = join(resolve(__dirname, '..'), 'docs');
+
+/** Waits until no picture or list of the screen on display is still loading. */
+async function settled(page: Page): Promise<void> {
+  await page.getByText('Loading...', { exact: true }).waitFor({ state: 'hidden' });
+  await page.getByLabel('Loading', { exact: true }).first().waitFor({ state: 'hidden' });
+}
+
+/**
+ * The attend screen of the newest Theft alert with an outcome chosen, at phone size (`page`), and
+ * a landscape tablet's dashboard, open list and attend screen.
+ */
+async function attendAndTabletPictures(browser: Browser, baseURL: string, page: Page) {
+  const attend = async (on: Page, path: string) => {
+    await visibleButton(on, 'ATTEND').first().click();
+    await visibleButton(on, 'SUBMIT').waitFor();
+    await on.getByRole('radio', { name: 'Basket or Trolley Provided', exact: true }).click();
+    await settled(on);
+    await on.screenshot({ path, scale: 'css' });
+    await visibleButton(on, 'Back').click();
+  };
+  await attend(page, join(docs, 'attend.png'));
+
+  await resetBackend();
+  const viewport = tabletViewports[0];
+  const context = await browser.newContext({ baseURL, viewport });
+  await context.grantPermissions(['notifications'], { origin: baseURL });
+  const tablet = await context.newPage();
+  await openApp(tablet);
+  await signIn(tablet, accounts.direct);
+  await tablet.getByRole('progressbar').waitFor({ state: 'detached' });
+  await tablet.screenshot({ path: join(docs, 'tablet-dashboard.png') });
+  await tablet
+    .getByRole('button', { name: /^Theft\b/ })
+    .first()
+    .click();
+  await visibleButton(tablet, 'ATTEND').first().waitFor();
+  await settled(tablet);
+  // Camera pictures side by side: a JPEG is a fifth of the PNG's size.
+  await tablet.screenshot({ path: join(docs, 'tablet-open-list.jpg'), type: 'jpeg', quality: 80 });
+  await attend(tablet, join(docs, 'tablet-attend.png'));
+  await context.close();
+}
 
 async function main(): Promise<void> {
   const session = await startSession();
@@ -39,7 +84,11 @@ async function main(): Promise<void> {
       scale: 'css',
       clip: { x: 0, y: 0, width: phoneViewport.width, height: 500 },
     });
-    console.log(`Saved docs/sign-in.png, docs/dashboard.png and docs/tapped-alert.png`);
+    await attendAndTabletPictures(session.browser, session.baseUrl, page);
+    console.log(
+      'Saved docs/sign-in.png, docs/dashboard.png, docs/tapped-alert.png, docs/attend.png, ' +
+        'docs/tablet-dashboard.png, docs/tablet-open-list.jpg and docs/tablet-attend.png',
+    );
   } finally {
     await session.close();
   }
