@@ -15,6 +15,7 @@ import {
   withBackend,
 } from '../../../test/backendHarness';
 import { reset, setFault } from '../../../test/emulator';
+import { advanceClock, withFakeClock } from '../../../test/fakeClock';
 import { clearDialogs, shownDialogs } from '../../../test/fakeDialogs';
 import { findCategory, type AlertCategory } from '../../api/categories';
 import type { LoginRecord } from '../../state/LoginRecord';
@@ -27,26 +28,11 @@ import { confirmationMs } from '../../widgets/confirmation';
 jest.mock('../../widgets/dialogs');
 
 withBackend();
-// The confirmation after an update stays for a few seconds: the tests move Jest's clock past
-// them. Its timers and date also follow real time, and the event loop's own turns stay real, so
-// HTTP to the stand-in goes on as it does without a fake clock.
+// The confirmation after an update stays for a few seconds: the tests move the clock past them.
+withFakeClock('running');
 beforeEach(() => {
-  jest.useFakeTimers({
-    advanceTimers: true,
-    doNotFake: [
-      'nextTick',
-      'queueMicrotask',
-      'setImmediate',
-      'clearImmediate',
-      'hrtime',
-      'performance',
-    ],
-  });
   clearDialogs();
   jest.mocked(AccessibilityInfo.announceForAccessibility).mockClear();
-});
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 const labels = [
@@ -244,7 +230,7 @@ test.each<[AlertCategory, number, Body]>([
       expect(Date.parse(time)).toBeGreaterThanOrEqual(pressedFrom);
       expect(Date.parse(time)).toBeLessThanOrEqual(pressedUntil);
     }
-    await act(() => jest.advanceTimersByTimeAsync(confirmationMs));
+    await advanceClock(confirmationMs);
     expect(confirmation()).toBeNull();
   },
 );
