@@ -28,6 +28,7 @@ export interface EmulatorOptions {
   log?: (line: string) => void; // console sink; default console.log
   now?: () => number; // the clock one-time codes expire by; default Date.now
   headersLimitMs?: number; // how long a client may take to send its headers; default 10 s
+  keepAliveMs?: number; // how long an idle connection stays open; default Fastify's 72 s
 }
 
 export interface RunningEmulator {
@@ -37,6 +38,8 @@ export interface RunningEmulator {
 }
 
 const defaultHeadersLimitMs = 10_000;
+// Fastify's own.
+const defaultKeepAliveMs = 72_000;
 
 const pathOf = (request: FastifyRequest): string => request.url.split('?')[0];
 const isRecorded = (path: string): boolean => isEndpointPath(path) || path.startsWith('/push/');
@@ -75,6 +78,7 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Runn
 
   const app = Fastify({
     forceCloseConnections: true,
+    keepAliveTimeout: options.keepAliveMs ?? defaultKeepAliveMs,
     // A client that takes longer than this to send its headers is cut off. Node looks for such
     // connections only every connectionsCheckingInterval (30 s unless set here).
     http: {

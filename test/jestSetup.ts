@@ -3,8 +3,15 @@
 // one; then any update that was not wrapped in act() fails it.
 import { format } from 'node:util';
 
+import { configure } from '@testing-library/react-native/pure';
+
 import { runWaitsBeforeTestEnds } from './beforeTestEnds';
 import './listBatchesInAct';
+import { waitLimitMs } from './timeLimits';
+
+// findBy… and waitFor() wait as long as the harness's own waits: their usual second runs out on a
+// busy machine before the stand-in's answer is drawn.
+configure({ asyncUtilTimeout: waitLimitMs });
 
 const outsideAct: string[] = [];
 const printError = console.error.bind(console);

@@ -3,16 +3,21 @@
 // closes, as it does when a Jest worker is killed, it closes too, so none is left behind.
 import { startEmulator } from '../emulator/server';
 
-// Its clients are Jest workers: one that transforms modules from a cold cache on a busy machine can
-// leave a request unsent for a minute and more after its connection opened, and the stand-in's
-// usual 10 s would cut it off (the worker then meets "write EPIPE"). As long as Node allows.
+// Its clients are Jest workers, and one that transforms modules from a cold cache on a busy machine
+// can stall for a minute and more. It may leave a request unsent after its connection opened, which
+// the stand-in's usual 10 s would cut off ("write EPIPE"): here the headers may take as long as Node
+// allows. And it may take up a kept-alive connection again after the stand-in closed it for being
+// idle, before it saw the close ("socket hang up"): here idle connections stay open until the
+// client closes them, as Node's and undici's agents do after a few seconds.
 const headersLimitMs = 300_000;
+const keepAliveMs = 60 * 60_000;
 
 async function main(): Promise<void> {
   const running = await startEmulator({
     port: 0,
     testMode: true,
     headersLimitMs,
+    keepAliveMs,
     // Only the lines that name a broken contract reach the test's output.
     log: (line) => {
       if (line.startsWith('CONTRACT')) process.stderr.write(`stand-in backend: ${line}\n`);
