@@ -47,7 +47,9 @@ export async function signedInDashboard(page: Page, openAlerts: number): Promise
   await submitCredentials(page, accounts.direct);
   await waitForText(page, screenMarks.dashboard);
   await page.getByText('Loading...', { exact: true }).waitFor({ state: 'hidden' });
-  await page.getByRole('button', { name: `Theft, ${openAlerts} alerts`, exact: true }).waitFor();
+  await page
+    .getByRole('button', { name: `Theft, Active ${openAlerts} alerts`, exact: true })
+    .waitFor();
 }
 
 export async function measureOpenList(
@@ -62,7 +64,9 @@ export async function measureOpenList(
     await signedInDashboard(page, openAlerts);
 
     await page.evaluate(watchFirstRow);
-    await page.getByRole('button', { name: `Theft, ${openAlerts} alerts`, exact: true }).click();
+    await page
+      .getByRole('button', { name: `Theft, Active ${openAlerts} alerts`, exact: true })
+      .click();
     const marks = await page.waitForFunction(
       `window.openListMarks.drawnAt && window.openListMarks`,
     );

@@ -43,7 +43,9 @@ export async function measureTabSwitches(
     await context.grantPermissions(['notifications'], { origin: site.baseUrl });
     const page = await context.newPage();
     await signedInDashboard(page, openAlerts);
-    await page.getByRole('button', { name: `Theft, ${openAlerts} alerts`, exact: true }).click();
+    await page
+      .getByRole('button', { name: `Theft, Active ${openAlerts} alerts`, exact: true })
+      .click();
     await page.locator('[data-testid="unattended-row-0"]').waitFor();
     await page.locator('[data-testid="attended-row-0"]').waitFor({ state: 'attached' });
     await page.getByText('Loading...', { exact: true }).waitFor({ state: 'hidden' });

@@ -32,7 +32,7 @@ export const pathsOf = (category: Category) => categoryPaths[category];
 /** The dashboard tile with this label, whatever its count. */
 export const anyTile = (page: Page, label: TileLabel): Locator =>
   page
-    .getByRole('button', { name: new RegExp(`^${label}, \\d+ alerts$`) })
+    .getByRole('button', { name: new RegExp(`^${label}, Active \\d+ alerts$`) })
     .filter({ visible: true });
 
 /** Signed in as the demo user, on the dashboard with its counts in. */
@@ -117,9 +117,7 @@ async function rowLines(row: Locator): Promise<string[]> {
 export async function shownOpenRow(page: Page, position: number): Promise<ShownAlert> {
   const row = openRow(page, position);
   const [place, date, time] = await rowLines(row);
-  const picture = row
-    .getByRole('button', { name: `Picture of alert ${position}`, exact: true })
-    .locator('img');
+  const picture = row.getByRole('button', { name: /^Picture of / }).locator('img');
   return {
     position: Number(place),
     date,

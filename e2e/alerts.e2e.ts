@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import type { Category } from '../emulator/categories';
 import { backendStamp } from '../emulator/timestamps';
+import { expectScreenAccessible } from './accessibility';
 import {
   type BackendItem,
   backendOpenItems,
@@ -93,8 +94,10 @@ journey(
     }
 
     // A tap on the picture opens it full screen; the browser's back returns to the list.
-    const picture = expectedOpenRow('Theft', items[0], 1).picture;
-    await openRow(page, 1).getByRole('button', { name: 'Picture of alert 1' }).click();
+    const { picture, date, time } = expectedOpenRow('Theft', items[0], 1);
+    // Named by its alert, as the row shows it.
+    const name = `Picture of Theft alert ${items[0].id}, ${date} ${time}`;
+    await openRow(page, 1).getByRole('button', { name, exact: true }).click();
     const full = page.getByRole('img', { name: 'Alert picture, full screen' });
     await full.filter({ visible: true }).waitFor();
     assert.equal(await full.getAttribute('src'), picture);
@@ -295,6 +298,7 @@ journey('a category without open alerts says "Data is Not Available"', async ({ 
   await tabPage(page, 'unattended').getByText('Data is Not Available', { exact: true }).waitFor();
   await page.getByText('Loading...', { exact: true }).waitFor({ state: 'hidden' });
   assert.equal(await openRow(page, 1).count(), 0);
+  await expectScreenAccessible(page, 'an empty open list');
   // The handled ones are still there.
   await openTab(page, 'Attended');
   await eventually(() => shownAttendedRow(page, 1), { position: 1 }, 'attended row 1');

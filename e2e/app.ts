@@ -2,6 +2,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { type Account, seed } from '../emulator/seed';
+import { expectScreenAccessible } from './accessibility';
 import { codeSentTo } from './backend';
 import { session } from './session';
 
@@ -56,10 +57,14 @@ export async function waitForText(page: Page, text: string, timeout = 60_000): P
   return found;
 }
 
-/** The in-page dialog titled "Alert" that shows `message`; presses its OK button and waits for it to go. */
+/**
+ * The in-page dialog titled "Alert" that shows `message`: checks it as every screen is checked,
+ * presses its OK button and waits for it to go.
+ */
 export async function dismissDialog(page: Page, message: string): Promise<void> {
   const dialog = page.getByRole('alertdialog', { name: 'Alert' });
   await dialog.getByText(message, { exact: true }).waitFor({ state: 'visible' });
+  await expectScreenAccessible(page, `the dialog "${message}"`);
   await dialog.getByRole('button', { name: 'OK' }).click();
   await dialog.waitFor({ state: 'detached' });
 }

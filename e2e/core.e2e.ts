@@ -1,16 +1,18 @@
 // The journeys that matter most, in Chromium, Firefox and WebKit, with the notification permission
 // left at the browser's default, granted and blocked (WebKit: never granted): signing in with and
 // without the texted code, the counts, a category's lists, a picture, a clip, attending, a pushed
-// alert, Refresh and signing out.
+// alert, Refresh and signing out; axe and the size of the controls on every screen on the way.
 import assert from 'node:assert/strict';
 
 import { postAsApp } from '../test/emulator';
+import { expectScreenAccessible } from './accessibility';
 import { backendOpenItems, expectedOpenRow, pathsOf } from './alertSteps';
 import type { Permission, Tab } from './engines/tab';
 import { accounts, type AlertCounts, everyEngine, raisePush, screenMarks, store } from './harness';
 import { session } from './session';
 import {
   anyTile,
+  banner,
   button,
   expectCategory,
   expectRow,
@@ -62,22 +64,28 @@ everyEngine(
   async ({ tab, counts }) => {
     const items = await backendOpenItems('Theft');
     await openApp(tab);
-    await signIn(tab, accounts.withCode);
+    await expectScreenAccessible(tab, 'the sign-in screen');
+    await signIn(tab, accounts.withCode, () => expectScreenAccessible(tab, 'the code screen'));
     await seeText(tab, store.name);
     await expectCounts(tab, counts);
+    await expectScreenAccessible(tab, 'the dashboard');
 
     await press(tab, tile('Theft', counts.Theft));
     await expectCategory(tab, 'Theft');
     const newest = expectedOpenRow('Theft', items[0], 1);
     await expectRow(tab, 'unattended', 1, ['1', newest.date, newest.time]);
+    await expectScreenAccessible(tab, 'the open list');
     await openTab(tab, 'Attended');
     await see(tab, row('attended', 1));
+    await expectScreenAccessible(tab, 'the attended list');
     await openTab(tab, 'UnAttended');
 
     // The picture full screen, and back to the list as the browser's back button does.
-    await press(tab, button('Picture of alert 1', row('unattended', 1)));
+    const pictureName = `Picture of Theft alert ${items[0].id}, ${newest.date} ${newest.time}`;
+    await press(tab, button(pictureName, row('unattended', 1)));
     const full = await see(tab, { role: 'img', name: 'Alert picture, full screen' });
     assert.equal(full.src, newest.picture);
+    await expectScreenAccessible(tab, 'the picture viewer');
     await tab.run('history.back()');
     await gone(tab, { role: 'img', name: 'Alert picture, full screen' });
     await expectRow(tab, 'unattended', 1, ['1', newest.date, newest.time]);
@@ -96,6 +104,7 @@ everyEngine(
       () => see(tab, button('SUBMIT')),
       (submit) => !submit.disabled,
     );
+    await expectScreenAccessible(tab, 'the attend screen');
     await press(tab, button('SUBMIT'));
     const next = expectedOpenRow('Theft', items[1], 1);
     await expectRow(tab, 'unattended', 1, ['1', next.date, next.time]);
@@ -130,6 +139,7 @@ everyEngine(
     if (note) {
       // Said once: put away, it stays away.
       await seeText(tab, note);
+      await expectScreenAccessible(tab, 'the dashboard with the note on notifications');
       await press(tab, button('Dismiss'));
       await gone(tab, { text: note });
     } else {
@@ -144,12 +154,13 @@ everyEngine(
 
     // A push on the dashboard: its banner, the counts it brings, and its tap.
     await raisePush('Clutter');
-    const banner = await see(tab, button('Clutter alert'));
-    assert.match(banner.text, /^Clutter alert .+ · Camera \d+$/);
+    const shown = await see(tab, banner('Clutter alert'));
+    assert.match(shown.text, /^Clutter alert .+ · Camera \d+$/);
+    await expectScreenAccessible(tab, 'the dashboard under a banner');
     await see(tab, tile('Clutter', counts.Clutter + 1));
-    await press(tab, button('Clutter alert'));
+    await press(tab, banner('Clutter alert'));
     await expectCategory(tab, 'Clutter');
-    await gone(tab, button('Clutter alert'));
+    await gone(tab, banner('Clutter alert'));
 
     // Another device attends the newest Active alert: no push says so, "Refresh" shows it.
     await press(tab, button('Home'));
@@ -217,7 +228,7 @@ everyEngine(
     } else {
       await setHidden(tab, false);
       assert.deepEqual(await shownTitles(tab), [], 'a system notification without permission');
-      await press(tab, button('Theft alert'));
+      await press(tab, banner('Theft alert'));
     }
     await expectCategory(tab, 'Theft');
   },

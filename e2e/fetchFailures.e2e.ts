@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
+import { expectScreenAccessible } from './accessibility';
 import {
   backendOpenItems,
   expectedOpenRow,
@@ -60,6 +61,7 @@ for (const { what, fault } of faults) {
       await note.waitFor();
       assert.equal(await list.getByText('Data is Not Available').count(), 0);
       await page.getByText('Loading...', { exact: true }).waitFor({ state: 'hidden' });
+      await expectScreenAccessible(page, 'an open list that could not be loaded');
 
       await clearBackendFaults();
       await retry.click();

@@ -48,7 +48,9 @@ async function leaveAndReturn(page: Page, tab: 'UnAttended' | 'Attended'): Promi
   await visibleButton(page, 'Back').click();
   await openRow(page, 1).waitFor();
 
-  await openRow(page, 1).getByRole('button', { name: 'Picture of alert 1' }).click();
+  await openRow(page, 1)
+    .getByRole('button', { name: /^Picture of / })
+    .click();
   await page.getByRole('img', { name: 'Alert picture, full screen' }).waitFor();
   await page.goBack();
   await openRow(page, 1).waitFor();

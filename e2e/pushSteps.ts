@@ -47,9 +47,9 @@ export async function raiseFromCommandLine(type: string): Promise<Raised> {
   return { type, typeId: printed[2], from, to };
 }
 
-/** The in-page banners titled for `type`, newest first. */
+/** The in-page banners titled for `type`, newest first: a banner's name starts with its title. */
 export const banners = (page: Page, type: string): Locator =>
-  page.getByRole('button', { name: titleOf(type), exact: true });
+  page.getByRole('button', { name: new RegExp(`^${titleOf(type)}(, |$)`) });
 
 /** Raises an alert, waits for its banner and says how long that took. */
 export async function raiseAndSeeBanner(page: Page, type: string): Promise<Raised> {
@@ -61,7 +61,7 @@ export async function raiseAndSeeBanner(page: Page, type: string): Promise<Raise
 
 /** A dashboard tile as a screen reader names it, with its count. */
 export const tile = (page: Page, label: string, count: number): Locator =>
-  page.getByRole('button', { name: `${label}, ${count} alerts`, exact: true });
+  page.getByRole('button', { name: `${label}, Active ${count} alerts`, exact: true });
 
 type Kind = Report['kind'];
 

@@ -1,6 +1,7 @@
 // A screen that fails while it is drawn: a plain message with a way back, and the app goes on.
 import assert from 'node:assert/strict';
 
+import { expectScreenAccessible } from './accessibility';
 import {
   backendOpenItems,
   expectedOpenRow,
@@ -63,6 +64,7 @@ journey(
 
     // Only the open list gives way: the header and the other tab stay.
     await waitForText(page, 'This screen could not be shown.');
+    await expectScreenAccessible(page, 'the screen of a fault');
     await openTab(page, 'Attended');
     await tabPage(page, 'attended').waitFor();
     await openTab(page, 'UnAttended');

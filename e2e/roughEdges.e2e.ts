@@ -21,7 +21,7 @@ journey('showing "Logout" leaves the greeting and the tiles where they were', as
   await onDashboard(page);
   const places = () =>
     page
-      .getByRole('button', { name: /, \d+ alerts$/ })
+      .getByRole('button', { name: /, Active \d+ alerts$/ })
       .filter({ visible: true })
       .evaluateAll((tiles) => tiles.map((tile) => Math.round(tile.getBoundingClientRect().top)));
   const before = await places();

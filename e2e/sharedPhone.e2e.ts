@@ -18,7 +18,7 @@ import { banners, raiseAndSeeBanner, tile } from './pushSteps';
 
 /** The tiles that show a count, whatever it is. */
 const tilesWithCounts = (page: Page) =>
-  page.getByRole('button', { name: /^\w+, \d+ alerts$/ }).filter({ visible: true });
+  page.getByRole('button', { name: /^\w+, Active \d+ alerts$/ }).filter({ visible: true });
 
 journey(
   'on a shared phone, the next person sees nothing of the one who signed out',
@@ -45,7 +45,7 @@ journey(
     await waitForText(page, accounts.withCode.username);
     // The dashboard, not the category the one before had open, under its overlay.
     await page.getByRole('progressbar').filter({ visible: true }).waitFor();
-    for (const label of tileLabels) await visibleButton(page, label).waitFor();
+    for (const label of tileLabels) await visibleButton(page, `${label}, Active`).waitFor();
     assert.equal(await tilesWithCounts(page).count(), 0, 'counts shown before their own came');
     assert.equal(
       await page.getByText(accounts.direct.username, { exact: true }).count(),

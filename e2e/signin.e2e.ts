@@ -54,7 +54,7 @@ function tiles(counts: AlertCounts): [string, number][] {
 
 // A tile says its count to a screen reader and shows it under the word "Active".
 async function expectTile(page: Page, label: string, count: number): Promise<void> {
-  const tile = visibleButton(page, `${label}, ${count} alerts`);
+  const tile = visibleButton(page, `${label}, Active ${count} alerts`);
   await tile.waitFor();
   assert.match(await tile.innerText(), new RegExp(`^${label}\\s+Active\\s+${count}$`));
 }

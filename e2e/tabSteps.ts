@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 
 import type { Account } from '../emulator/seed';
+import { expectScreenAccessible } from './accessibility';
 import { accounts, screenMarks, welcomeMessage } from './app';
 import { codeSentTo } from './backend';
 import { type Found, inPage, type Query } from './engines/pageQueries';
@@ -66,6 +67,12 @@ export async function press(tab: Tab, query: Query): Promise<void> {
 
 export const button = (name: string, within?: Query): Query => ({ role: 'button', name, within });
 
+/** The in-page notification banner titled `title`: its name is all it shows, title first. */
+export const banner = (title: string): Query => ({
+  role: 'button',
+  namePattern: `^${title}(, |$)`,
+});
+
 /** Presses a field and types into it, as a person does (the fields of a fresh screen are empty). */
 export async function typeInto(tab: Tab, label: string, text: string): Promise<void> {
   await press(tab, { label });
@@ -74,9 +81,13 @@ export async function typeInto(tab: Tab, label: string, text: string): Promise<v
 
 const dialog: Query = { role: 'alertdialog', name: 'Alert' };
 
-/** The in-page dialog titled "Alert" with `message`: presses its OK and waits for it to go. */
+/**
+ * The in-page dialog titled "Alert" with `message`: checks it as every screen is checked, presses
+ * its OK and waits for it to go.
+ */
 export async function dismissDialog(tab: Tab, message: string): Promise<void> {
   await see(tab, { text: message, within: dialog });
+  await expectScreenAccessible(tab, `the dialog "${message}"`);
   await press(tab, button('OK', dialog));
   await gone(tab, dialog);
 }
@@ -100,13 +111,21 @@ export async function openApp(tab: Tab): Promise<void> {
   await dismissDialog(tab, welcomeMessage);
 }
 
-/** Types the credentials, presses "Sign in", enters the texted code when asked, and waits for the dashboard. */
-export async function signIn(tab: Tab, user: Account = accounts.direct): Promise<void> {
+/**
+ * Types the credentials, presses "Sign in", enters the texted code when asked (after `onCodeScreen`
+ * looked at its screen), and waits for the dashboard.
+ */
+export async function signIn(
+  tab: Tab,
+  user: Account = accounts.direct,
+  onCodeScreen: () => Promise<void> = async () => {},
+): Promise<void> {
   await typeInto(tab, 'Username', user.username);
   await typeInto(tab, 'Password', user.password);
   await press(tab, button('Sign in'));
   if (Number(user.otp_status) === 1) {
     await seeText(tab, screenMarks.code);
+    await onCodeScreen();
     await typeInto(tab, 'One-time code', await codeSentTo(user.mobile_number));
     await press(tab, button('Verify'));
   }
@@ -115,11 +134,12 @@ export async function signIn(tab: Tab, user: Account = accounts.direct): Promise
 }
 
 /** The dashboard tile of `label` showing `alerts` open alerts. */
-export const tile = (label: string, alerts: number): Query => button(`${label}, ${alerts} alerts`);
+export const tile = (label: string, alerts: number): Query =>
+  button(`${label}, Active ${alerts} alerts`);
 
 export const anyTile = (label: string): Query => ({
   role: 'button',
-  namePattern: `^${label}, \\d+ alerts$`,
+  namePattern: `^${label}, Active \\d+ alerts$`,
 });
 
 export async function signOut(tab: Tab): Promise<void> {

@@ -392,7 +392,7 @@ const countsRow: Row = {
     const { countData } = runningApp().store.getState().dashboardCountReducer;
     const theft = typeof countData === 'object' ? countData.theft_count : undefined;
     expect(theft).toEqual(expect.any(Number));
-    expect(tile('Theft')).toHaveAccessibleName(`Theft, ${theft} alerts`);
+    expect(tile('Theft')).toHaveAccessibleName(`Theft, Active ${theft} alerts`);
   },
   list: [{ theft_count: 3, active_count: 1, clutter_count: 0, stock_count: 2, queue_count: 5 }],
   wrongKinds: {
@@ -410,8 +410,8 @@ const countsRow: Row = {
     countsFailed,
     // Counts are shown as they come, where they can be drawn.
     taken(home, () => {
-      expect(tile('Theft')).toHaveAccessibleName('Theft, 3 alerts');
-      expect(tile('Active')).toHaveAccessibleName('Active');
+      expect(tile('Theft')).toHaveAccessibleName('Theft, Active 3 alerts');
+      expect(tile('Active')).toHaveAccessibleName('Active, Active');
     }),
     countsFailed,
     countsFailed,

@@ -99,7 +99,7 @@ export async function signOut(): Promise<void> {
 
 /** A dashboard tile, named by its label and count: every tile also reads "Active". */
 export const tile = (label: string) =>
-  screen.getByLabelText(new RegExp(`^${label}(, \\d+ alerts)?$`));
+  screen.getByLabelText(new RegExp(`^${label}, Active( \\d+ alerts)?$`));
 
 export async function openTile(category: AlertCategory): Promise<void> {
   fireEvent.press(tile(category));

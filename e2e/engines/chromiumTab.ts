@@ -28,6 +28,11 @@ export async function setNotificationPermission(
   await cdp.detach();
 }
 
+// The Playwright page behind each Chromium tab, for tools that drive Playwright themselves (axe).
+const pages = new WeakMap<Tab, Page>();
+
+export const playwrightPageOf = (tab: Tab): Page | undefined => pages.get(tab);
+
 export function tabOf(page: Page): Tab {
   const calls = callTracker();
   const consoleLines: string[] = [];
@@ -41,7 +46,7 @@ export function tabOf(page: Page): Tab {
     pageErrors.push(error.message);
     consoleLines.push(`uncaught: ${error.message}`);
   });
-  return {
+  const tab: Tab = {
     engine: 'chromium',
     open: async (url) => {
       await page.goto(url);
@@ -60,6 +65,8 @@ export function tabOf(page: Page): Tab {
     calls: () => calls.count(),
     close: () => page.context().close(),
   };
+  pages.set(tab, page);
+  return tab;
 }
 
 export function chromiumBrowser(browser: Browser, permission: Permission): EngineBrowser {

@@ -6,6 +6,7 @@ import { Route } from './Route';
 import { describeError } from '../lib/describeError';
 import { Button } from '../widgets/Button';
 import { theme } from '../widgets/theme';
+import { useAnnouncement } from '../widgets/useAnnouncement';
 
 const backTitles: Record<WayBack, string> = {
   dashboard: 'Back to the dashboard',
@@ -40,18 +41,21 @@ export class RenderFaultBoundary extends Component<BoundaryProps, { failed: bool
 
   override render() {
     if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.page} accessibilityRole="alert">
-        <Text style={styles.message}>This screen could not be shown.</Text>
-        <Button
-          title={backTitles[this.props.wayBack]}
-          onPress={this.goBack}
-          style={styles.back}
-          btnStyle={styles.backTitle}
-        />
-      </View>
-    );
+    return <FaultPage backTitle={backTitles[this.props.wayBack]} onBack={this.goBack} />;
   }
+}
+
+const faultMessage = 'This screen could not be shown.';
+
+/** What takes a failed screen's place, said to the screen reader too. */
+function FaultPage({ backTitle, onBack }: { backTitle: string; onBack: () => void }) {
+  useAnnouncement(faultMessage);
+  return (
+    <View style={styles.page} accessibilityRole="alert">
+      <Text style={styles.message}>{faultMessage}</Text>
+      <Button title={backTitle} onPress={onBack} style={styles.back} btnStyle={styles.backTitle} />
+    </View>
+  );
 }
 
 interface LayoutProps {

@@ -31,7 +31,7 @@ export default function App() {
             <View style={styles.desk}>
               <View style={[styles.app, { maxWidth: appWidth(width) }]}>
                 {/* The screens give the banner, when one shows, its own band below them. */}
-                <View style={styles.screens}>
+                <View style={styles.screens} role="main">
                   <NavigationContainer
                     ref={navigationRef}
                     linking={browserHistory}

@@ -6,6 +6,8 @@ interface LoaderProps {
   visible: boolean;
 }
 
+const overlayText = 'Loading...';
+
 // The overlay goes away only when its flag clears, never by the back action.
 function ignoreBack(): void {}
 
@@ -18,10 +20,17 @@ export function Loader({ visible }: LoaderProps) {
       animationType="none"
       statusBarTranslucent
       onRequestClose={ignoreBack}
+      // The modal layer is a dialog for screen readers, named by what it says. Two screens of the
+      // stack may show theirs at once, so the name is not a reference to an id.
+      aria-label={overlayText}
     >
       <View style={styles.backdrop}>
-        <ActivityIndicator size="large" color={theme.loadingIndicator} />
-        <Text style={styles.text}>Loading...</Text>
+        <ActivityIndicator
+          size="large"
+          color={theme.loadingIndicator}
+          accessibilityLabel={overlayText}
+        />
+        <Text style={styles.text}>{overlayText}</Text>
       </View>
     </Modal>
   );

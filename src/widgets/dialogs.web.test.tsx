@@ -15,8 +15,8 @@ test('queued dialogs are shown one after another, each until OK is pressed', () 
   });
   expect(shownBeforeReturn).toBe(true);
 
-  const dialog = screen.getByLabelText('Alert');
-  expect(dialog.props.role).toBe('alertdialog');
+  const [card] = screen.getAllByLabelText('Alert').filter((named) => named.props.role);
+  expect(card.props.role).toBe('alertdialog');
   expect(screen.getByText('Alert')).toBeOnTheScreen();
   expect(screen.getByText('Invalid OTP')).toBeOnTheScreen();
   expect(screen.queryByText('Something went wrong.')).not.toBeOnTheScreen();

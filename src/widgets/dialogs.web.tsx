@@ -15,7 +15,14 @@ export function showAlert(message: string): void {
   pending.set([...pending.get(), message]);
 }
 
-/** Shows the oldest queued dialog over the page until it is dismissed. */
+// One dialog shows at a time, so its parts can have fixed ids.
+const titleId = 'alert-dialog-title';
+const messageId = 'alert-dialog-message';
+
+/**
+ * Shows the oldest queued dialog over the page until it is dismissed by OK or Escape. The modal
+ * layer keeps the keyboard inside it, starts on OK and gives the focus back when it closes.
+ */
 export function DialogHost() {
   const queue = useSyncExternalStore(pending.subscribe, pending.get, pending.get);
   const message = queue[0];
@@ -23,13 +30,27 @@ export function DialogHost() {
     return null;
   }
   return (
-    <Modal transparent visible animationType="none" onRequestClose={dismissOldest}>
+    // The modal layer is a dialog of its own for screen readers, named as the card is.
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={dismissOldest}
+      aria-labelledby={titleId}
+    >
       <View style={styles.backdrop}>
-        <View role="alertdialog" aria-label="Alert" style={styles.card}>
-          <Text role="heading" style={styles.title}>
+        <View
+          role="alertdialog"
+          aria-labelledby={titleId}
+          aria-describedby={messageId}
+          style={styles.card}
+        >
+          <Text role="heading" nativeID={titleId} style={styles.title}>
             Alert
           </Text>
-          <Text style={styles.message}>{message}</Text>
+          <Text nativeID={messageId} style={styles.message}>
+            {message}
+          </Text>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="OK"

@@ -76,6 +76,13 @@ export const theme = {
   /** The band that confirms an attended alert, under white text. */
   confirmation: '#1B5E20',
 
+  /**
+   * The mark of the control that has the keyboard's focus: a dark ring in a white one, so that one
+   * of the two keeps 3:1 against anything around it.
+   */
+  focusMark: '#0B3D91',
+  focusHalo: '#FFFFFF',
+
   /** The notification banner of the web app. */
   banner: '#1F2933',
   bannerText: '#E4E7EB',

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { PresentedNotification, Presenter, TapEvent } from './presenterTypes';
 import { createValueStore } from '../../lib/valueStore';
 import { theme } from '../../widgets/theme';
+import { WordGap } from '../../widgets/WordGap';
 
 export const bannerMs = 6000;
 
@@ -86,6 +87,14 @@ export const presenter: Presenter = {
   },
 };
 
+const countLine = (count: number): string => `${count} notifications, newest shown`;
+
+/** What a screen reader calls the banner: everything it shows, in order, so that its name starts it. */
+export function bannerName(newest: PresentedNotification, count: number): string {
+  const lines = [newest.title, newest.body, count > 1 ? countLine(count) : undefined];
+  return lines.filter((line) => line !== undefined && line !== '').join(', ') || 'Notification';
+}
+
 // A drag this far sideways puts the banner away.
 const swipeAway = 80;
 
@@ -126,7 +135,7 @@ export function NotificationBanner() {
       >
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={newest.title ?? newest.body ?? 'Notification'}
+          accessibilityLabel={bannerName(newest, current.length)}
           onPress={() => {
             hide(newest.id);
             tap(newest);
@@ -134,10 +143,10 @@ export function NotificationBanner() {
           style={({ pressed }) => [styles.message, pressed && styles.pressed]}
         >
           {newest.title !== undefined && <Text style={styles.title}>{newest.title}</Text>}
+          <WordGap />
           {newest.body !== undefined && <Text style={styles.body}>{newest.body}</Text>}
-          {current.length > 1 && (
-            <Text style={styles.count}>{`${current.length} notifications, newest shown`}</Text>
-          )}
+          <WordGap />
+          {current.length > 1 && <Text style={styles.count}>{countLine(current.length)}</Text>}
         </Pressable>
         <Pressable
           accessibilityRole="button"

@@ -12,7 +12,10 @@ interface AlertPictureProps {
   busy: boolean;
   /** Called with the address once loading ends, whether the picture arrived or not. */
   onLoadEnd?: (uri: string) => void;
-  /** Read by screen readers when the picture itself is not inside a labelled control. */
+  /**
+   * The picture's text alternative. Inside a labelled control, phones read the control's name and
+   * the web still needs it on the picture (an image without one is a gap to a screen reader).
+   */
   label?: string;
 }
 

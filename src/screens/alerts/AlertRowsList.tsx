@@ -1,4 +1,5 @@
-import type { ReactNode, Ref } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { type ReactNode, type Ref, useRef } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
 import { positionKey, ROW_GAP_HEIGHT, type AlertRowLayout } from './alertRowLayout';
@@ -6,9 +7,12 @@ import { FetchFailedNote } from './FetchFailedNote';
 import type { PullProps } from './pagePulls';
 import { PullArea, pullControl } from './PullControls';
 import { theme } from '../../widgets/theme';
+import { useInert } from '../../widgets/useInert';
 
 interface AlertRowsListProps<Row> {
   testID: string;
+  /** What the list holds, for screen readers ("Open Theft alerts"). */
+  label: string;
   rows: Row[];
   renderItem: ListRenderItem<Row>;
   layout: AlertRowLayout;
@@ -24,6 +28,10 @@ interface AlertRowsListProps<Row> {
   listRef?: Ref<FlatList<Row>>;
 }
 
+/** A list's name for screen readers: "Open Theft alerts", "Attended alerts" without a category. */
+export const listLabel = (kind: 'Open' | 'Attended', category: string | undefined): string =>
+  [kind, category, 'alerts'].filter(Boolean).join(' ');
+
 /**
  * A tab page of alert rows: a virtualised list of fixed-height rows keyed by position (side by
  * side in the layout's columns on a tablet), or "Data is Not Available" when the backend has
@@ -31,6 +39,7 @@ interface AlertRowsListProps<Row> {
  */
 export function AlertRowsList<Row>({
   testID,
+  label,
   rows,
   renderItem,
   layout,
@@ -40,17 +49,25 @@ export function AlertRowsList<Row>({
   children,
   listRef,
 }: AlertRowsListProps<Row>) {
+  const pageRef = useRef<View>(null);
+  const chosen = useIsFocused();
+  // The tab not chosen keeps its page beside the chosen one, out of sight.
+  useInert(pageRef, !chosen);
   const failureNote = failure && (
     <FetchFailedNote message={failure.message} onRetry={failure.onRetry} />
   );
   return (
-    <View testID={testID} style={styles.page}>
+    <View ref={pageRef} testID={testID} style={styles.page}>
       {rows.length > 0 && failureNote}
       {rows.length > 0 ? (
         <FlatList
           // A list cannot change its number of columns once drawn: a rotation draws a new one.
           key={layout.columns}
           ref={listRef}
+          // A keyboard scrolls only what has the focus: the list takes it, as a named region.
+          focusable
+          role="region"
+          aria-label={label}
           style={[styles.list, layout.columns > 1 && styles.grid]}
           numColumns={layout.columns}
           columnWrapperStyle={layout.columns > 1 ? styles.line : undefined}

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import type { ListRenderItem } from 'react-native';
 
 import { useAttendedRowLayout } from './alertRowLayout';
-import { AlertRowsList } from './AlertRowsList';
+import { AlertRowsList, listLabel } from './AlertRowsList';
 import { AttendCart } from './AttendCart';
 import { usePagePull } from './pagePulls';
 import { useOnFirstShow } from './useOnFirstShow';
@@ -45,6 +45,7 @@ export function AttendedScreen() {
   return (
     <AlertRowsList
       testID="attended-page"
+      label={listLabel('Attended', type)}
       rows={rows}
       renderItem={renderItem}
       layout={layout}

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { theme } from '../../widgets/theme';
+import { WordGap } from '../../widgets/WordGap';
 
 interface CartProps {
   icon: ImageSourcePropType;
@@ -23,6 +24,14 @@ interface CartProps {
   large?: boolean;
 }
 
+/**
+ * What a screen reader calls a tile: what it shows, in the order it shows it ("Theft", the caption
+ * "Active", the count), so that the name a person reads out to voice control starts it.
+ */
+export function tileName(type: string, count: string): string {
+  return count === '' ? `${type}, Active` : `${type}, Active ${count} alerts`;
+}
+
 /** One dashboard tile: the category's picture and label beside its count. */
 export function Cart({ icon, type, count, onPress, style, large = false }: CartProps) {
   const shown = count === undefined ? '' : String(count);
@@ -30,7 +39,7 @@ export function Cart({ icon, type, count, onPress, style, large = false }: CartP
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={shown === '' ? type : `${type}, ${shown} alerts`}
+      accessibilityLabel={tileName(type, shown)}
       onPress={onPress}
       style={({ pressed }) => [
         styles.tile,
@@ -49,8 +58,10 @@ export function Cart({ icon, type, count, onPress, style, large = false }: CartP
           {type}
         </Text>
       </View>
+      <WordGap />
       <View style={[styles.column, styles.counts]}>
         <Text style={[styles.caption, large && styles.largeCaption]}>Active</Text>
+        <WordGap />
         <Text style={[styles.count, large && styles.largeCount]} numberOfLines={1}>
           {shown}
         </Text>

@@ -1,7 +1,9 @@
+import { useIsFocused } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../widgets/Button';
 import { theme } from '../../widgets/theme';
+import { useAnnouncement } from '../../widgets/useAnnouncement';
 
 interface FetchFailedNoteProps {
   /** What could not be loaded, in the app's own words. */
@@ -14,6 +16,10 @@ interface FetchFailedNoteProps {
  * backend's word, and offers to fetch again.
  */
 export function FetchFailedNote({ message, onRetry }: FetchFailedNoteProps) {
+  // Said when its page is the one on display: a list behind the other tab, or the dashboard
+  // under a category, keeps it until staff come to it.
+  const onDisplay = useIsFocused();
+  useAnnouncement(onDisplay ? message : undefined);
   return (
     <View style={styles.note} accessibilityRole="alert">
       <Text style={styles.message}>{message}</Text>

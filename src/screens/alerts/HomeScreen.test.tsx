@@ -59,19 +59,19 @@ test('greets the user with the store and shows the counts of the answer, SCO wit
   });
   const { store } = await showDashboard();
   expect(screen.getByText('Loading...')).toBeOnTheScreen();
-  expect(tileNames()).toEqual(dashboardTiles.map((tile) => tile.label));
+  expect(tileNames()).toEqual(dashboardTiles.map((tile) => `${tile.label}, Active`));
 
   await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull());
 
   const counts = store.getState().dashboardCountReducer.countData as CountData;
   expect(counts.theft_count).toEqual(expect.any(Number));
   expect(tileNames()).toEqual([
-    `Theft, ${counts.theft_count} alerts`,
-    `Active, ${counts.active_count} alerts`,
-    `Clutter, ${counts.clutter_count} alerts`,
-    `Stock, ${counts.stock_count} alerts`,
-    `Queue, ${counts.queue_count} alerts`,
-    `SCO, ${counts.theft_count} alerts`,
+    `Theft, Active ${counts.theft_count} alerts`,
+    `Active, Active ${counts.active_count} alerts`,
+    `Clutter, Active ${counts.clutter_count} alerts`,
+    `Stock, Active ${counts.stock_count} alerts`,
+    `Queue, Active ${counts.queue_count} alerts`,
+    `SCO, Active ${counts.theft_count} alerts`,
   ]);
   expect(screen.getByText(String(firstStore(record)?.name))).toBeOnTheScreen();
   expect(screen.getByText('staff')).toBeOnTheScreen();
@@ -96,7 +96,7 @@ test.each<[string, unknown]>([
   });
 
   await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull());
-  expect(tileNames()).toEqual(dashboardTiles.map((tile) => tile.label));
+  expect(tileNames()).toEqual(dashboardTiles.map((tile) => `${tile.label}, Active`));
   expect(screen.getAllByText('Active', { exact: true })).toHaveLength(7);
 });
 

@@ -1,6 +1,7 @@
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { alertPictureName } from './alertNames';
 import { AlertPicture } from './AlertPicture';
 import type { AlertRowLayout } from './alertRowLayout';
 import { rowStyles, RowWhen } from './AlertRowParts';
@@ -13,6 +14,8 @@ import { theme } from '../../widgets/theme';
 interface UnAttendCartProps {
   item: UnattendedRow;
   index: number;
+  /** The list's category, which names the row's picture. */
+  category: string | undefined;
   onAttend: (row: UnattendedRow) => void;
   onReload: () => void;
   onOpenPicture: (url: string) => void;
@@ -30,6 +33,7 @@ interface UnAttendCartProps {
 export const UnAttendCart = memo(function UnAttendCart({
   item,
   index,
+  category,
   onAttend,
   onReload,
   onOpenPicture,
@@ -44,6 +48,7 @@ export const UnAttendCart = memo(function UnAttendCart({
   const clip = mediaAddress(item.video);
   const playing = clip !== undefined && videoAskedIn === redraw;
   const image = mediaAddress(item.image);
+  const pictureName = alertPictureName(category, item);
 
   return (
     <View
@@ -59,7 +64,7 @@ export const UnAttendCart = memo(function UnAttendCart({
       ) : (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Picture of alert ${position}`}
+          accessibilityLabel={pictureName}
           disabled={!image}
           onPress={() => image && onOpenPicture(image)}
         >
@@ -68,6 +73,7 @@ export const UnAttendCart = memo(function UnAttendCart({
             height={layout.pictureHeight}
             busy={picturesLoading}
             onLoadEnd={onPictureLoadEnd}
+            label={pictureName}
           />
         </Pressable>
       )}

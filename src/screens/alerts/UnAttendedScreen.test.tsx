@@ -185,7 +185,10 @@ test('a row opens its picture full screen and its alert on the attend screen', (
   const { store } = renderAlertStack(under('Theft'));
   answer(store, rows);
 
-  fireEvent.press(row(2).getByRole('button', { name: 'Picture of alert 3' }));
+  // Named by its alert: the category, the row's own id, and its date and time as the row shows them.
+  fireEvent.press(
+    row(2).getByRole('button', { name: 'Picture of Theft alert 13, 2024-03-02 17:03:11' }),
+  );
   expect(navigationRef.getCurrentRoute()).toMatchObject({
     name: 'ViewFullImage',
     params: { url: 'http://cam/3.jpg' },

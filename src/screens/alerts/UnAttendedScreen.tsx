@@ -2,7 +2,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import type { FlatList, ListRenderItem } from 'react-native';
 
 import { useUnattendedRowLayout } from './alertRowLayout';
-import { AlertRowsList } from './AlertRowsList';
+import { AlertRowsList, listLabel } from './AlertRowsList';
 import { usePagePull } from './pagePulls';
 import { UnAttendCart } from './UnAttendCart';
 import { useOnFirstShow } from './useOnFirstShow';
@@ -85,6 +85,7 @@ export function UnAttendedScreen({ navigation }: AttendTabScreenProps<'UnAttende
       <UnAttendCart
         item={item}
         index={index}
+        category={category?.category}
         onAttend={attend}
         onReload={unAttendedRecordFetch}
         onOpenPicture={openPicture}
@@ -105,6 +106,7 @@ export function UnAttendedScreen({ navigation }: AttendTabScreenProps<'UnAttende
       pictureLoadEnded,
       redraw,
       layout,
+      category,
       markedId,
       markColour,
     ],
@@ -113,6 +115,7 @@ export function UnAttendedScreen({ navigation }: AttendTabScreenProps<'UnAttende
   return (
     <AlertRowsList
       testID="unattended-page"
+      label={listLabel('Open', type)}
       rows={rows}
       renderItem={renderItem}
       layout={layout}

@@ -136,7 +136,7 @@ describe('what a row draws from values of other kinds', () => {
   ])('a picture address that is %s draws no picture', async (_name, image) => {
     await show('Queue', 'open', { data: [{ id: 5, datetime: when.open, image }] });
     noPicture();
-    expect(listRow('open', 0).getByRole('button', { name: 'Picture of alert 1' })).toBeDisabled();
+    expect(listRow('open', 0).getByRole('button', { name: /^Picture of / })).toBeDisabled();
   });
 });
 

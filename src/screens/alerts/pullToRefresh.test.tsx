@@ -146,7 +146,7 @@ test('a pull brings the alert raised since the page was shown', async () => {
   await meanwhile(() => pushRaise(backendUrl(), 'Theft'));
   pull(pages[0]);
   await settled();
-  expect(screen.getByLabelText(`Theft, ${theftCount + 1} alerts`)).toBeOnTheScreen();
+  expect(screen.getByLabelText(`Theft, Active ${theftCount + 1} alerts`)).toBeOnTheScreen();
 
   await pages[1].show();
   const { type_id } = await meanwhile(() => pushRaise(backendUrl(), 'Theft'));

@@ -6,6 +6,7 @@ import { sendOtp } from '../../api/signInActions';
 import { useAppDispatch } from '../../state/hooks';
 import { Button } from '../../widgets/Button';
 import { theme } from '../../widgets/theme';
+import { useAnnouncement } from '../../widgets/useAnnouncement';
 
 export const codeNotSentMessage = 'The code could not be sent.';
 /** How long after a code went out staff wait for its SMS before they may ask for another. */
@@ -33,7 +34,7 @@ export function CodeResend() {
   if (!failed && !awaited) return null;
   return (
     <View style={styles.offer} accessibilityRole={failed ? 'alert' : undefined}>
-      {failed && <Text style={styles.message}>{codeNotSentMessage}</Text>}
+      {failed && <CodeNotSent />}
       <Button
         title="Send the code again"
         onPress={() => dispatch(sendOtp(request.request))}
@@ -42,6 +43,12 @@ export function CodeResend() {
       />
     </View>
   );
+}
+
+/** Says that the code request failed, to the screen reader too. */
+function CodeNotSent() {
+  useAnnouncement(codeNotSentMessage);
+  return <Text style={styles.message}>{codeNotSentMessage}</Text>;
 }
 
 const styles = StyleSheet.create({
