@@ -74,7 +74,7 @@ async function main(): Promise<void> {
 
     // A pushed Theft alert, its banner tapped: the new row framed at the top of the open list.
     await raisePush('Theft');
-    await page.getByRole('button', { name: 'Theft alert', exact: true }).click();
+    await page.getByRole('button', { name: /^Theft alert, / }).click();
     await page.getByTestId('tapped-alert-mark').filter({ visible: true }).waitFor();
     await page.getByText('Loading...', { exact: true }).waitFor({ state: 'hidden' });
     await page.getByLabel('Loading', { exact: true }).first().waitFor({ state: 'hidden' });
