@@ -2,6 +2,7 @@
  * @jest-environment ./test/emulatorEnvironment.ts
  */
 import { fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { goTo, renderAlertStack, stackRoutes } from '../../test/alertStack';
 import { saveSignedInUser, untilQuiet, withBackend } from '../../test/backendHarness';
@@ -20,6 +21,8 @@ async function openViewer() {
 }
 
 const picture = () => screen.getByLabelText('Alert picture, full screen');
+const announced = () =>
+  jest.mocked(AccessibilityInfo.announceForAccessibility).mock.calls.map(([text]) => text);
 
 test.each([
   ['arrives: the placeholder gives way to it', 'load', undefined],
@@ -34,6 +37,8 @@ test.each([
   expect(screen.queryByText('Loading the picture…')).not.toBeOnTheScreen();
   if (note) expect(screen.getByRole('alert')).toHaveTextContent(note);
   else expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
+  // A phone's screen reader hears the failure as it shows.
+  expect(announced()).toEqual(note ? [note] : []);
 });
 
 test('the close control leaves the picture for the list it was opened from', async () => {

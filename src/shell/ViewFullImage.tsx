@@ -6,11 +6,13 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import type { AfterLoginScreenProps } from '../navigation/navigationTypes';
 import { PictureZoom } from './PictureZoomOnDemand';
 import { theme } from '../widgets/theme';
+import { useAnnouncement } from '../widgets/useAnnouncement';
 import { useEscapeKey } from '../widgets/useEscapeKey';
 
 type PictureState = 'loading' | 'shown' | 'failed';
 
 export const pictureFailedMessage = 'The picture could not be loaded.';
+const pictureLoadingMessage = 'Loading the picture…';
 
 /**
  * One alert picture over the whole safe area, to pinch or double-tap into, with a way out: the
@@ -24,6 +26,7 @@ export function ViewFullImage({ navigation, route }: AfterLoginScreenProps<'View
     if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
   useEscapeKey(close);
+  useAnnouncement(state === 'failed' ? pictureFailedMessage : undefined);
 
   return (
     <SafeAreaView style={styles.screen} testID="full-picture">
@@ -44,8 +47,12 @@ export function ViewFullImage({ navigation, route }: AfterLoginScreenProps<'View
       </PictureZoom>
       {state === 'loading' && (
         <View style={styles.note} pointerEvents="none">
-          <ActivityIndicator size="large" color={theme.onDark} />
-          <Text style={styles.noteText}>Loading the picture…</Text>
+          <ActivityIndicator
+            size="large"
+            color={theme.onDark}
+            accessibilityLabel={pictureLoadingMessage}
+          />
+          <Text style={styles.noteText}>{pictureLoadingMessage}</Text>
         </View>
       )}
       {state === 'failed' && (
