@@ -51,6 +51,7 @@ export interface Outcome {
   ok: boolean;
   ms: number;
   report: string; // what went wrong, with the evidence; empty when it passed
+  cutOff: boolean; // stopped by its time limit, so it may still be at work in this worker
 }
 
 // Generous: a journey takes seconds on a quiet machine and may take ten times that on a busy one.
@@ -171,26 +172,27 @@ async function failureReport(
   ].join('\n');
 }
 
-/** Runs the task `id` in this worker's session, within its time limit. */
+/** Runs `task` in this worker's session, within its time limit. */
 export async function runTask(task: Task, failureFolder: string): Promise<Outcome> {
   const started = Date.now();
   const evidence: EvidenceSink = { firstBackendLine: session().backendLines.length };
   let timer: NodeJS.Timeout | undefined;
+  let cutOff = false;
   const limit = new Promise<never>((_, fail) => {
-    timer = setTimeout(
-      () => fail(new Error(`the journey went past its ${task.timeoutMs / 1000}-second limit`)),
-      task.timeoutMs,
-    );
+    timer = setTimeout(() => {
+      cutOff = true;
+      fail(new Error(`the journey went past its ${task.timeoutMs / 1000}-second limit`));
+    }, task.timeoutMs);
   });
   const work = runnerOf(task.id)(task.setup, evidence);
   // A journey cut off by its limit may still fail later, once its tab is closed under it.
   work.catch(() => {});
   try {
     await Promise.race([work, limit]);
-    return { ok: true, ms: Date.now() - started, report: '' };
+    return { ok: true, ms: Date.now() - started, report: '', cutOff };
   } catch (error) {
     const report = await failureReport(task, error, evidence, failureFolder);
-    return { ok: false, ms: Date.now() - started, report };
+    return { ok: false, ms: Date.now() - started, report, cutOff };
   } finally {
     clearTimeout(timer);
     await evidence.tab?.close().catch(() => {});

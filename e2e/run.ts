@@ -177,6 +177,8 @@ async function main(): Promise<void> {
           [...printed, notice.outcome.report].filter(Boolean),
         );
       }
+      // A worker whose journey was cut off stops; one in its place takes the next.
+      if (notice.kind === 'result' && notice.outcome.cutOff) return;
       if (notice.kind === 'ready' || notice.kind === 'result') next(worker);
     });
     child.once('exit', (code, signal) => {
@@ -210,9 +212,15 @@ async function main(): Promise<void> {
       stopGroup(worker.child.pid);
     }
   };
+  // The run's folder stays only for the pictures of failures.
+  const cleanUp = (): void => {
+    rmSync(scratch, { recursive: true, force: true });
+    if (readdirSync(failureFolder).length === 0)
+      rmSync(runFolder, { recursive: true, force: true });
+  };
   const interrupted = (): void => {
     stopAll();
-    rmSync(scratch, { recursive: true, force: true });
+    cleanUp();
     process.exit(130);
   };
   process.once('SIGINT', interrupted);
@@ -230,7 +238,7 @@ async function main(): Promise<void> {
     clearTimeout(late);
   } finally {
     stopAll();
-    rmSync(scratch, { recursive: true, force: true });
+    cleanUp();
   }
 
   const failed = results.filter((result) => !result.ok);
@@ -238,7 +246,6 @@ async function main(): Promise<void> {
   console.log(
     `\n${results.length} journeys: ${passed} passed, ${failed.length} failed, in ${seconds(Date.now() - startedAt)} with ${count} workers`,
   );
-  if (readdirSync(failureFolder).length === 0) rmSync(runFolder, { recursive: true, force: true });
   if (failed.length > 0) {
     console.log(failed.map((result) => `  ✖ ${label(result.task)}`).join('\n'));
     process.exitCode = 1;

@@ -4,13 +4,17 @@ import { format } from 'node:util';
 
 import { loadJourneys } from './journeyFiles';
 import { runTask, type Task } from './journey';
-import { openSession } from './session';
+import { openSession, session } from './session';
 import type { Notice, Order, WorkerStart } from './workerMessages';
 
 const start = JSON.parse(process.argv[2] ?? '{}') as WorkerStart;
 
-function tell(notice: Notice): void {
-  process.send?.(notice);
+/** Sends the notice; ends once it has been handed to the channel. */
+function tell(notice: Notice): Promise<void> {
+  return new Promise((sent) => {
+    if (!process.send) sent();
+    else process.send(notice, undefined, undefined, () => sent());
+  });
 }
 
 // What a journey prints belongs to its result; anything else goes to the run as it comes.
@@ -40,7 +44,7 @@ process.on('uncaughtException', stray);
 async function run(tasks: Task[], id: string): Promise<void> {
   const task = tasks.find((candidate) => candidate.id === id);
   if (!task) {
-    tell({ kind: 'broken', message: `this worker has no journey ${id}` });
+    await tell({ kind: 'broken', message: `this worker has no journey ${id}` });
     return;
   }
   printed = [];
@@ -52,33 +56,36 @@ async function run(tasks: Task[], id: string): Promise<void> {
     outcome.ok = false;
     outcome.report += `\n  and a promise it left behind failed:\n    ${strays.join('\n    ')}`;
   }
-  tell({ kind: 'result', id, outcome, output });
+  await tell({ kind: 'result', id, outcome, output });
+  // What a cut-off journey still does would reach the next one's backend: a fresh worker goes on.
+  if (outcome.cutOff) await stop();
+}
+
+let stopping = false;
+async function stop(): Promise<void> {
+  if (stopping) return;
+  stopping = true;
+  await session()
+    .close()
+    .catch((error: unknown) => stray(error));
+  process.exit(0);
 }
 
 async function main(): Promise<void> {
   const tasks = await loadJourneys(start.files);
   // Browsers that head process groups of their own: the run stops them if this worker cannot.
-  const session = await openSession(start.template, (pid) => tell({ kind: 'browser', pid }));
-  let stopping = false;
-  const stop = async (): Promise<void> => {
-    if (stopping) return;
-    stopping = true;
-    await session.close().catch((error: unknown) => stray(error));
-    process.exit(0);
-  };
+  await openSession(start.template, (pid) => void tell({ kind: 'browser', pid }));
   // The run went away without saying so: stop what this worker started.
   process.on('disconnect', () => void stop());
   process.on('message', (order: Order) => {
     if (order.kind === 'stop') void stop();
     else void run(tasks, order.id);
   });
-  tell({ kind: 'ready' });
+  await tell({ kind: 'ready' });
 }
 
-main().catch((error: unknown) => {
-  tell({
-    kind: 'broken',
-    message: error instanceof Error ? (error.stack ?? error.message) : String(error),
-  });
+main().catch(async (error: unknown) => {
+  const message = error instanceof Error ? (error.stack ?? error.message) : String(error);
+  await tell({ kind: 'broken', message });
   process.exit(1);
 });
