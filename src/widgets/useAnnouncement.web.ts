@@ -1,2 +1,2 @@
-// In a browser the notes that call this are alert regions: screen readers read them as they come.
+// In a browser the notes that call this are live regions of their own (alert, status) instead.
 export function useAnnouncement(_text: string | undefined): void {}

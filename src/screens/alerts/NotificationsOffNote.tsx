@@ -9,6 +9,7 @@ import {
 import { allowsNotifications } from '../../notifications/platform/pushTypes';
 import { Button } from '../../widgets/Button';
 import { theme } from '../../widgets/theme';
+import { useAnnouncement } from '../../widgets/useAnnouncement';
 
 // Put away, the note stays away until the app starts again.
 let dismissedThisRun = false;
@@ -33,8 +34,11 @@ export function NotificationsOffNote() {
     return () => subscription.remove();
   }, []);
 
-  if (dismissed || permission === undefined || allowsNotifications(permission)) return null;
-  const { message, action } = notificationsOffOffer(permission);
+  const hidden = dismissed || permission === undefined || allowsNotifications(permission);
+  const offer = hidden ? undefined : notificationsOffOffer(permission);
+  useAnnouncement(offer?.message);
+  if (!offer) return null;
+  const { message, action } = offer;
 
   const dismiss = () => {
     dismissedThisRun = true;
@@ -42,7 +46,7 @@ export function NotificationsOffNote() {
   };
 
   return (
-    <View style={styles.note} accessibilityLiveRegion="polite">
+    <View style={styles.note} role="status">
       <Text style={styles.message}>{message}</Text>
       {action && (
         <Button

@@ -1,14 +1,16 @@
 /**
  * @jest-environment ./test/emulatorEnvironment.ts
  */
-// A phone's screen reader hears the notes that say something failed when they come on the screen
-// on display, once; a note on a page out of sight waits until staff come to it. The whole app
-// over the real store, navigator and stand-in backend, whose answers fail as the case says.
+// A phone's screen reader hears the notes a screen shows (something failed, notifications are
+// off) when they come on the screen on display, once; a note on a page out of sight waits until
+// staff come to it. The whole app over the real store, navigator and stand-in backend, whose
+// answers fail as the case says.
 import { AccessibilityInfo } from 'react-native';
 
 import { EndpointTable } from '../../api/EndpointTable';
 import { setFault } from '../../../test/emulator';
 import { backendUrl, withBackend } from '../../../test/backendHarness';
+import { setPermission } from '../../../test/fakePushClient';
 import {
   openAttendedTab,
   openTile,
@@ -63,4 +65,10 @@ test('the attended list says its failure when its tab is chosen, not before', as
   expect(announced()).toEqual([]);
   await openAttendedTab();
   expect(announced()).toEqual(['The attended alerts could not be loaded.']);
+});
+
+test('the note that notifications are off is said once as the dashboard shows it', async () => {
+  setPermission('denied');
+  await startSignedIn();
+  expect(announced()).toEqual(['Notifications are off, so new alerts will not be announced.']);
 });
