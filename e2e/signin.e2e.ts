@@ -306,10 +306,14 @@ journey(
     assert.equal((await backendRequests('/push/register')).length, 2, 'no second try');
     assert.deepEqual(await backendRequests('/login_new'), []);
 
+    // The relay is back. The sign-in is held until the welcome that the new token brings has
+    // come, so the dialog shows over the sign-in screen whichever answer a busy machine sends first.
     await clearBackendFaults();
+    await setBackendFault({ path: '/login_new', kind: 'hold' });
     await visibleButton(page, 'Sign in').click();
     const token = await deviceToken(page);
     await dismissDialog(page, welcomeMessage);
+    await clearBackendFaults();
     await waitForText(page, screenMarks.dashboard);
     assert.equal(
       (await lastRequest('/login_new')).body,
