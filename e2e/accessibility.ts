@@ -68,7 +68,10 @@ const described = (violation: Violation): string =>
  * breaks any today, so each one found is new.
  */
 export async function expectAccessible(target: Tab | Page, screen: string): Promise<void> {
-  const found = await violationsOn(target);
+  failOn(await violationsOn(target), screen);
+}
+
+function failOn(found: readonly Violation[], screen: string): void {
   if (found.length === 0) return;
   throw new Error(`axe finds violations on ${screen}:\n    ${found.map(described).join('\n    ')}`);
 }
@@ -109,6 +112,30 @@ export async function expectTouchTargets(target: Tab | Page, screen: string): Pr
 export async function expectScreenAccessible(target: Tab | Page, screen: string): Promise<void> {
   await expectAccessible(target, screen);
   await expectTouchTargets(target, screen);
+}
+
+/**
+ * Both checks of a screen while a journey holds the page's clock still, so that what lasts a few
+ * seconds (a banner, a confirmation) stays: axe waits on the page's timers, so the clock moves on
+ * a millisecond at a time until axe is done, as many times as it needs, however slow the machine.
+ */
+export async function expectScreenAccessibleWhileClockStands(
+  page: Page,
+  screen: string,
+): Promise<void> {
+  let done = false;
+  const run = (page.evaluate(injectedRun) as Promise<Result[]>).then(
+    (results) => ({ results }),
+    (error: unknown) => ({ error }),
+  );
+  void run.then(() => {
+    done = true;
+  });
+  while (!done) await page.clock.runFor(1);
+  const outcome = await run;
+  if ('error' in outcome) throw outcome.error;
+  failOn(slim(outcome.results), screen);
+  await expectTouchTargets(page, screen);
 }
 
 /** The control that has the focus, and how its mark stands out from what lies around it. */

@@ -156,7 +156,6 @@ everyEngine(
     await raisePush('Clutter');
     const shown = await see(tab, banner('Clutter alert'));
     assert.match(shown.text, /^Clutter alert .+ · Camera \d+$/);
-    await expectScreenAccessible(tab, 'the dashboard under a banner');
     await see(tab, tile('Clutter', counts.Clutter + 1));
     await press(tab, banner('Clutter alert'));
     await expectCategory(tab, 'Clutter');

@@ -4,7 +4,13 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
-import { expectFocusMark, expectScreenAccessible, type FocusMark, focused } from './accessibility';
+import {
+  expectFocusMark,
+  expectScreenAccessible,
+  expectScreenAccessibleWhileClockStands,
+  type FocusMark,
+  focused,
+} from './accessibility';
 import {
   backendOpenItems,
   chosenOutcomes,
@@ -39,6 +45,10 @@ const matches = (mark: FocusMark, stop: Stop): boolean =>
  * passes on the way; fails naming them when it never gets there.
  */
 async function moveTo(page: Page, stop: Stop, key: 'Tab' | 'Shift+Tab' = 'Tab'): Promise<void> {
+  // The loading overlay keeps the keyboard inside it until it goes.
+  await page.waitForFunction(
+    () => !document.querySelector('[role="dialog"][aria-label="Loading..."]'),
+  );
   const passed: string[] = [];
   for (let presses = 0; presses < 60; presses += 1) {
     await page.keyboard.press(key);
@@ -181,6 +191,7 @@ journey(
     await pauseClock();
     await page.keyboard.press('Enter');
     await waitForText(page, 'Theft alert attended: Theft');
+    await expectScreenAccessibleWhileClockStands(page, 'the open list with its confirmation');
     await page.clock.resume();
 
     // Refresh, reached backwards from the list.
@@ -195,6 +206,7 @@ journey(
     await raisePush('Queue');
     const banner = page.getByRole('button', { name: /^Queue alert, / });
     await banner.waitFor();
+    await expectScreenAccessibleWhileClockStands(page, 'the open list under a banner');
     // The banner is the last thing on the page: backwards from the top, past its start.
     await moveTo(page, button('Refresh'), 'Shift+Tab');
     await moveTo(page, button('Dismiss notifications'), 'Shift+Tab');
