@@ -306,15 +306,14 @@ journey(
     assert.equal((await backendRequests('/push/register')).length, 2, 'no second try');
     assert.deepEqual(await backendRequests('/login_new'), []);
 
-    // The relay is back. The sign-in is held until the welcome that the new token brings has
-    // come, so the dialog shows over the sign-in screen whichever answer a busy machine sends first.
+    // The relay is back. The new token is announced; the welcome's answer fails, so that no
+    // dialog comes between the sign-in and the dashboard, whichever a busy machine answers first.
     await clearBackendFaults();
-    await setBackendFault({ path: '/login_new', kind: 'hold' });
+    await setBackendFault({ path: '/welcome_notification', kind: 'status', status: 500 });
     await visibleButton(page, 'Sign in').click();
     const token = await deviceToken(page);
-    await dismissDialog(page, welcomeMessage);
-    await clearBackendFaults();
     await waitForText(page, screenMarks.dashboard);
+    assert.equal(await lastBody('/welcome_notification'), JSON.stringify({ device_id: token }));
     assert.equal(
       (await lastRequest('/login_new')).body,
       JSON.stringify({ username: user.username, password: '(hidden)', deviceid: token }),
