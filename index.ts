@@ -1,14 +1,17 @@
 import './src/shell/startEarly';
 import { AppRegistry } from 'react-native';
 
-import App from './src/shell/App';
 import { appName } from './src/shell/appName';
 import { mountRoot } from './src/shell/mountRoot';
+import { Root } from './src/shell/Root';
 import { backgroundMessageHandler } from './src/notifications/backgroundHandler';
+import { createChannels } from './src/notifications/createChannels';
 import { pushClient } from './src/notifications/platform/pushClient';
 
-// A push message may start the app without any screen, so its handler is registered first.
+// A push message may start the app without any screen, so its handler is registered first, and
+// the channels its notification may be drawn on are made at once.
 pushClient.setBackgroundMessageHandler(backgroundMessageHandler);
+void createChannels();
 
-AppRegistry.registerComponent(appName.name, () => App);
+AppRegistry.registerComponent(appName.name, () => Root);
 mountRoot(appName.name);

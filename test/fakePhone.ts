@@ -1,11 +1,28 @@
-// No phone runs under Jest: this one plays expo-notifications and React Native Firebase messaging
-// the way their installed native sources behave, so the app's own push client and presenter run
-// over them. Each step names the library code it reproduces.
+// No phone runs under Jest: this one plays expo-notifications, React Native Firebase messaging,
+// React Native's AppState and AsyncStorage the way their installed native sources behave, so the
+// app's own push client, presenter and root component run over them. Each step names the library
+// code it reproduces. When an answer or event reaches the app's JavaScript is the timing's choice
+// (phoneTiming.ts): with a seeded timing, any order the native sources allow, and only those.
+//
+// What the sources keep in order, and so the lanes of the timing:
+// - React Native Firebase's events: Android's ReactNativeFirebaseEventEmitter posts every event to
+//   one main-thread handler, iOS's RNFBRCTEventEmitter enqueues each as a JavaScript call. Events
+//   sent before the JavaScript module subscribed wait natively and go out, in order, when it does
+//   (addListener / notifyJsReady flush them); the module subscribes every messaging event when it
+//   is created, at the first getMessaging(), and its JavaScript emitter (SharedEventEmitter) drops
+//   an event that no listener of the app wants yet.
+// - expo-notifications' responses: one emitter module (NotificationsEmitter.kt, EmitterModule.swift).
+// - AppState: RCTAppState.mm and AppStateModule.kt send their changes on one path.
+// - AsyncStorage: one serial executor (Android) or queue (iOS).
+// Nothing orders these lanes against one another, nor the answers of native calls
+// (getInitialNotification, getIsHeadless, getToken, the permission calls) against anything.
 import type * as FirebaseMessaging from '@react-native-firebase/messaging';
 import type * as ExpoNotifications from 'expo-notifications';
 import { PermissionStatus } from 'expo-modules-core';
 import { AndroidImportance } from 'expo-notifications/build/NotificationChannelManager.types';
 import { IosAuthorizationStatus } from 'expo-notifications/build/NotificationPermissions.types';
+
+import { nextTurn, type Delay, type Timing } from './phoneTiming';
 
 type RemoteMessage = FirebaseMessaging.RemoteMessage;
 type Notification = ExpoNotifications.Notification;
@@ -36,6 +53,7 @@ type ExpoApi = Pick<
 type MessagingApi = Pick<
   typeof FirebaseMessaging,
   | 'getInitialNotification'
+  | 'getIsHeadless'
   | 'getMessaging'
   | 'getToken'
   | 'onMessage'
@@ -48,49 +66,80 @@ export interface Drawn {
   request: NotificationRequest;
   /** The push message the system drew it from; absent for the app's own notifications. */
   message?: RemoteMessage;
+  /** Android: the channel it was posted on. */
+  channelId?: string;
 }
 
-/** What the test runs when the phone starts the app's JavaScript, and when it shows the app. */
+/** The initial properties the platform runs the root component with. */
+export interface RootProps {
+  isHeadless?: boolean;
+}
+
+/** What the test runs when the phone starts the app's JavaScript and runs its root component. */
 export interface AppHooks {
   startJs(): Promise<void>;
-  showApp(): Promise<void>;
+  showApp(props: RootProps): Promise<void> | void;
+}
+
+export interface PhoneOptions {
+  timing?: Timing;
+  /**
+   * iOS: the app delegate passes `isHeadless` in the root component's initial properties, as
+   * React Native Firebase documents it (RNFBMessagingModule addCustomPropsToUserProps). Expo's app
+   * delegate passes none.
+   */
+  headlessProp?: boolean;
+  /** Android: the manifest's default channel for notifications the system draws. */
+  defaultChannel?: string;
 }
 
 type Listener<T> = (value: T) => unknown;
+type FirebaseEvent = 'received' | 'opened' | 'background';
+type AppStateName = 'active' | 'background' | 'inactive';
+
+/** Android's own channel for notifications whose channel does not exist ("Miscellaneous"). */
+export const fallbackChannel = 'fcm_fallback_notification_channel';
 
 /** One run of the app's process: what the native modules and the JavaScript side hold. */
 class Process {
+  /** Android: the activity exists; iOS: the app's window has been in front in this run. */
   ui: boolean;
-  foreground: boolean;
+  /** Android: the activity is resumed, the current activity; iOS: the app is active. */
+  active = false;
   jsStarted = false;
-  /** The intent the activity was created with, when a tap on a drawn push message created it. */
+  /** Android: the intent the activity was created with, when a tap on a drawn message created it. */
   launchIntent: RemoteMessage | undefined;
+  consumedIntents = new Set<string>();
+  /** Android: set by onNewIntent; iOS: by didReceiveNotificationResponse. */
+  initialNotification: RemoteMessage | null = null;
+  // iOS
+  /** RNFBMessagingNSNotificationCenter.isHeadless: launched in the background for a message. */
+  headless: boolean;
+  iosState: AppStateName;
+  /** RCTAppState's _lastKnownState: a change to the same state is not sent. */
+  lastSentState: AppStateName | undefined;
+  /** React Native's AppState runs over this phone's native module (it read its constants). */
+  appStateObserved = false;
   // expo-notifications
   pendingResponses: NotificationResponse[] = [];
+  pendingExtras: NotificationResponse[] = [];
   lastResponse: NotificationResponse | null = null;
   responseListeners = new Set<Listener<NotificationResponse>>();
   handler: NotificationHandler | null = null;
   // React Native Firebase
-  events = new Map<string, Set<Listener<RemoteMessage>>>();
-  queuedEvents: { name: string; message: RemoteMessage }[] = [];
+  firebaseSubscribed = false;
+  queuedEvents: { name: FirebaseEvent; message: RemoteMessage }[] = [];
+  jsListeners = new Map<FirebaseEvent, Set<Listener<RemoteMessage>>>();
   backgroundHandler: ((m: RemoteMessage) => Promise<unknown>) | undefined;
-  initialNotification: RemoteMessage | null = null;
-  consumedIntents = new Set<string>();
 
-  constructor(ui: boolean) {
-    this.ui = ui;
-    this.foreground = ui;
+  constructor(launch: 'ui' | 'background') {
+    this.ui = launch === 'ui';
+    this.headless = launch === 'background';
+    this.iosState = launch === 'ui' ? 'inactive' : 'background';
   }
 }
 
 const DEFAULT_ACTION = 'expo.modules.notifications.actions.DEFAULT';
-const messageOpened = 'messaging_notification_opened';
-const messageReceived = 'messaging_message_received';
-
-/** Native events reach JavaScript on a later turn of its event loop. */
-function toJs(run: () => void): void {
-  setTimeout(run, 0);
-}
 
 function content(
   title: string | undefined,
@@ -112,11 +161,6 @@ export type PromptAnswer = 'allow' | 'deny';
 
 /** Where the notification permission stands when a test begins. */
 export type PermissionRecord = 'unasked' | 'allowed' | 'refused' | 'provisional';
-
-/** A native call answers JavaScript on a later turn of its event loop. */
-function nativeAnswer<T>(answer: () => T): Promise<T> {
-  return new Promise((resolve) => toJs(() => resolve(answer())));
-}
 
 /**
  * The app's notification permission as the phone keeps it (it outlives the app's processes) and
@@ -254,14 +298,25 @@ export class FakePhone {
   /** The number on the app's icon (Android: a launcher that ShortcutBadger can badge). */
   badge = 0;
   readonly permission: NotificationPermission;
+  /** Android: the notification channels the app created; they outlive its processes. */
+  readonly channels = new Set<string>();
   private process: Process | undefined;
   private localCount = 0;
+  private remoteCount = 0;
   private bannerCount = 0;
+  private drawnCount = 0;
+  private readonly failures: unknown[] = [];
   private readonly hooks: AppHooks;
+  private readonly timing: Timing;
+  private readonly headlessProp: boolean;
+  private readonly defaultChannel: string | undefined;
 
-  constructor(os: Os, hooks: AppHooks) {
+  constructor(os: Os, hooks: AppHooks, options: PhoneOptions = {}) {
     this.os = os;
     this.hooks = hooks;
+    this.timing = options.timing ?? nextTurn;
+    this.headlessProp = options.headlessProp ?? false;
+    this.defaultChannel = options.defaultChannel;
     this.permission = new NotificationPermission(os);
   }
 
@@ -269,20 +324,12 @@ export class FakePhone {
 
   /** The user opens the app from the launcher. */
   async openFromLauncher(): Promise<void> {
-    if (!this.process) {
-      this.process = new Process(true);
-      await this.startJs();
-      await this.hooks.showApp();
-      return;
-    }
-    const wasHeadless = !this.process.ui;
-    this.process.ui = true;
-    this.process.foreground = true;
-    if (wasHeadless) await this.hooks.showApp();
+    await this.bringForward(undefined, () => undefined);
   }
 
+  /** The user leaves the app (home button, another app). */
   toBackground(): void {
-    this.need().foreground = false;
+    this.pause(this.need());
   }
 
   /** The process ends (the system reclaimed it, or the user swiped the app away). */
@@ -290,34 +337,45 @@ export class FakePhone {
     this.process = undefined;
   }
 
-  /** A Firebase message with a notification payload and content-available. */
+  /** A Firebase message arrives. */
   async pushArrives(message: RemoteMessage): Promise<void> {
-    if (!this.process) {
-      // Android: ReactNativeFirebaseMessagingReceiver starts the headless service; iOS: a
-      // content-available message launches the app in the background.
-      this.process = new Process(false);
-      await this.startJs();
-    }
-    const process = this.process;
-    if (process.foreground) {
-      // Android: the message goes to ReactNativeFirebaseMessagingReceiver.onReceive (the Expo
-      // FirebaseMessagingService is registered with priority -1 and never sees it), which emits it.
-      // iOS: application:didReceiveRemoteNotification: in the foreground emits it (for a
-      // content-available message; willPresentNotification: does otherwise), and
-      // willPresentNotification: forwards the notification to expo-notifications' handler.
-      this.emit(messageReceived, message);
-      if (this.os === 'ios') await this.willPresent(this.remoteRequest(message), message);
+    const running = this.process;
+    if (running?.active) {
+      // Android: ReactNativeFirebaseMessagingReceiver.onReceive emits it while the app is in front
+      // (Expo's FirebaseMessagingService has priority -1 and never sees it); nothing is drawn.
+      // iOS: application:didReceiveRemoteNotification: emits a content-available message, and
+      // willPresentNotification: emits any other, then forwards the notification to
+      // expo-notifications' handler.
+      if (this.os === 'android' || message.contentAvailable || message.messageId) {
+        this.emit(running, 'received', message);
+      }
+      if (this.os === 'ios') await this.willPresent(running, this.remoteRequest(message), message);
       return;
     }
-    // In the background the system draws the notification payload itself ...
-    if (message.notification) this.tray.push({ request: this.remoteRequest(message), message });
+    // Away from the front the system draws the notification part itself, before any of the
+    // app's JavaScript runs (Android: the Firebase SDK, on the message's channel or the
+    // manifest's default) ...
+    if (message.notification) this.drawPushMessage(message);
+    let process = running;
+    if (!process) {
+      // iOS launches the app in the background only for a content-available message.
+      if (this.os === 'ios' && !message.contentAvailable) return;
+      // Android: ReactNativeFirebaseMessagingReceiver starts the headless service. iOS: the app is
+      // launched in the background; RNFBMessagingNSNotificationCenter marks it headless, and the
+      // app delegate runs the root component all the same.
+      process = this.process = new Process('background');
+      await this.startJs(process);
+      if (this.os === 'ios') this.runRoot(process);
+    }
     // ... and the background handler runs: Android's headless task
     // (ReactNativeFirebaseMessagingHeadlessTask), iOS's messaging_message_received_background
-    // for a content-available message.
-    if (this.os === 'ios' && !message.contentAvailable) return;
-    const handler = process.backgroundHandler;
-    if (!handler) throw new Error('no background message handler is registered');
-    await handler(message);
+    // event for a content-available message, which the module's own listener hands to it.
+    const handled = process;
+    if (this.os === 'android') {
+      this.later(handled, 'headless task', () => this.runBackgroundHandler(handled, message));
+    } else if (message.contentAvailable) {
+      this.emit(handled, 'background', message);
+    }
   }
 
   /** The user taps a notification on the shade. */
@@ -331,15 +389,46 @@ export class FakePhone {
     else await this.tapLocal(response);
   }
 
-  /** What React Native's AppState reports. */
-  appState(): 'active' | 'background' {
-    return this.process?.foreground ? 'active' : 'background';
-  }
-
   /** Notifications drawn over the open app so far, tapped ones included. */
   banners(): number {
     return this.bannerCount;
   }
+
+  /** Every notification drawn so far, by the system or the app, tapped ones included. */
+  drawn(): number {
+    return this.drawnCount;
+  }
+
+  /** What failed in the app's code that the phone ran (a background handler, a render). */
+  errors(): readonly unknown[] {
+    return this.failures;
+  }
+
+  /** Runs an AsyncStorage operation as its native module does: one at a time, in order. */
+  stored<T>(work: () => Promise<T>): Promise<T> {
+    const process = this.need();
+    return new Promise((resolve, reject) => {
+      this.later(process, 'storage', () => {
+        work().then(resolve, reject);
+      });
+    });
+  }
+
+  // ---- React Native's AppState module (NativeAppState) ----
+
+  readonly nativeAppState = {
+    getConstants: () => {
+      const process = this.need();
+      process.appStateObserved = true;
+      return { initialAppState: this.appStateOf(process) };
+    },
+    getCurrentAppState: (success: (state: { app_state: string }) => void) => {
+      const process = this.need();
+      this.later(process, 'native answer', () => success({ app_state: this.appStateOf(process) }));
+    },
+    addListener: () => undefined,
+    removeListeners: () => undefined,
+  };
 
   // ---- expo-notifications' JavaScript interface ----
 
@@ -348,8 +437,8 @@ export class FakePhone {
     DEFAULT_ACTION_IDENTIFIER: DEFAULT_ACTION,
     IosAuthorizationStatus,
     PermissionStatus,
-    getPermissionsAsync: () => nativeAnswer(() => this.permission.read()),
-    requestPermissionsAsync: () => nativeAnswer(() => this.permission.request()),
+    getPermissionsAsync: () => this.answer(() => this.permission.read()),
+    requestPermissionsAsync: () => this.answer(() => this.permission.request()),
     setNotificationHandler: (handler) => {
       this.need().handler = handler;
     },
@@ -358,7 +447,8 @@ export class FakePhone {
       responseListeners.add(listener);
       return { remove: () => responseListeners.delete(listener) };
     },
-    // NotificationsEmitter.kt / EmitterModule.swift: the last response this run received.
+    // NotificationsEmitter.kt / EmitterModule.swift: the last response this run received, read
+    // at once (a synchronous function).
     getLastNotificationResponse: () => this.need().lastResponse,
     scheduleNotificationAsync: async ({ content: input, trigger }) => {
       this.localCount += 1;
@@ -368,14 +458,22 @@ export class FakePhone {
         trigger: trigger as NotificationRequest['trigger'],
       };
       const process = this.need();
-      if (process.foreground) {
+      const channelId =
+        trigger !== null && typeof trigger === 'object' && 'channelId' in trigger
+          ? String(trigger.channelId)
+          : undefined;
+      // Android 8 and later posts nothing on a channel that does not exist.
+      if (this.os === 'android' && (!channelId || !this.channels.has(channelId))) {
+        return request.identifier;
+      }
+      if (process.active) {
         // Android: ExpoHandlingDelegate.handleNotification asks the JavaScript handler while the
         // app is in front; iOS: willPresentNotification: for a local notification (no
         // gcm.message_id, so React Native Firebase only forwards it).
-        await this.willPresent(request);
+        await this.willPresent(process, request, undefined, channelId);
       } else {
         // Android presents it when it has a title or text; iOS shows it without asking the app.
-        this.tray.push({ request });
+        this.draw({ request, channelId });
       }
       return request.identifier;
     },
@@ -389,6 +487,7 @@ export class FakePhone {
     },
     setNotificationChannelAsync: async (id, channel) => {
       if (this.os !== 'android') return null;
+      this.channels.add(id);
       return {
         id,
         name: channel.name,
@@ -403,17 +502,32 @@ export class FakePhone {
   // ---- React Native Firebase messaging's modular interface ----
 
   readonly messaging: MessagingApi = {
-    getMessaging: () => ({}) as ReturnType<MessagingApi['getMessaging']>,
+    // The module is created at the first getMessaging() and subscribes to its native events then.
+    getMessaging: () => {
+      this.subscribeFirebase(this.need());
+      return {} as ReturnType<MessagingApi['getMessaging']>;
+    },
     // RNFBMessagingModule getToken asks for no permission: Android gives a token at once, iOS once
     // registered with APNs, which Firebase's auto-registration does at launch.
-    getToken: async () => 'fake-fcm-token',
-    onMessage: (_messaging, listener) => this.listen(messageReceived, listener),
-    onNotificationOpenedApp: (_messaging, listener) => this.listen(messageOpened, listener),
+    getToken: () => this.answer(() => 'fake-fcm-token'),
+    onMessage: (_messaging, listener) => this.listen('received', listener),
+    onNotificationOpenedApp: (_messaging, listener) => this.listen('opened', listener),
     setBackgroundMessageHandler: (_messaging, handler) => {
       this.need().backgroundHandler = handler;
     },
-    getInitialNotification: (_messaging) =>
-      new Promise((resolve) => toJs(() => resolve(this.initialNotification()))),
+    getInitialNotification: (_messaging) => {
+      const process = this.need();
+      return new Promise((resolve) =>
+        this.later(process, 'initial notification', () =>
+          resolve(this.initialNotification(process)),
+        ),
+      );
+    },
+    // RNFBMessagingModule getIsHeadless; Android's NativeRNFBTurboMessaging answers false.
+    getIsHeadless: (_messaging) => {
+      const process = this.need();
+      return this.answer(() => this.os === 'ios' && process.headless);
+    },
   };
 
   // ---- inside the libraries ----
@@ -421,6 +535,43 @@ export class FakePhone {
   private need(): Process {
     if (!this.process) throw new Error('the app is not running');
     return this.process;
+  }
+
+  /** Runs `run` when the timing says, unless the process has ended by then. */
+  private later(process: Process, kind: Delay, run: () => unknown): void {
+    this.timing.later(kind, () => {
+      if (this.process !== process) return;
+      try {
+        const result = run();
+        if (result instanceof Promise) result.catch((error: unknown) => this.failures.push(error));
+      } catch (error) {
+        this.failures.push(error);
+      }
+    });
+  }
+
+  /** A native call's answer. */
+  private answer<T>(compute: () => T): Promise<T> {
+    const process = this.need();
+    return new Promise((resolve) => this.later(process, 'native answer', () => resolve(compute())));
+  }
+
+  private draw(drawn: Drawn): void {
+    this.drawnCount += 1;
+    this.tray.push(drawn);
+  }
+
+  /**
+   * The system draws a message's notification part. Android (the Firebase SDK's
+   * CommonNotificationBuilder): on the message's channel, else the manifest's default, and on
+   * its own fallback channel when that does not exist.
+   */
+  private drawPushMessage(message: RemoteMessage): void {
+    const request = this.remoteRequest(message);
+    if (this.os !== 'android') return this.draw({ request, message });
+    const named = message.notification?.android?.channelId ?? this.defaultChannel;
+    const channelId = named && this.channels.has(named) ? named : fallbackChannel;
+    this.draw({ request, message, channelId });
   }
 
   /**
@@ -431,22 +582,133 @@ export class FakePhone {
    * (KModuleEventEmitterWrapper drops it); iOS schedules it on the JavaScript runtime
    * (LegacyEventEmitterCompat.sendEvent), where it reaches the listeners the bundle has added.
    */
-  private async startJs(): Promise<void> {
-    const process = this.need();
+  private async startJs(process: Process): Promise<void> {
     process.jsStarted = true;
-    for (const response of process.pendingResponses) {
+    for (const response of [...process.pendingResponses, ...process.pendingExtras]) {
       process.lastResponse = response;
       if (this.os === 'ios') this.toResponseListeners(process, response);
     }
     process.pendingResponses = [];
+    process.pendingExtras = [];
     await this.hooks.startJs();
   }
 
+  /**
+   * The platform runs the registered root component once the bundle is loaded: Android when an
+   * activity is created (ReactActivityDelegate.onCreate starts its surface), iOS at every launch,
+   * a launch in the background included.
+   */
+  private runRoot(process: Process): void {
+    const props: RootProps =
+      this.os === 'ios' && this.headlessProp ? { isHeadless: process.headless } : {};
+    this.later(process, 'root component', () => this.hooks.showApp(props));
+  }
+
+  /** What React Native's AppState module reports now. */
+  private appStateOf(process: Process): AppStateName {
+    if (this.os === 'ios') return process.iosState;
+    return process.active ? 'active' : 'background';
+  }
+
+  /** AppStateModule.kt sends every change; RCTAppState.mm only a change of state. */
+  private sendAppState(process: Process, state: AppStateName): void {
+    if (!process.appStateObserved) return;
+    if (this.os === 'ios') {
+      if (state === process.lastSentState) return;
+      process.lastSentState = state;
+    }
+    this.later(process, 'app state', () => {
+      const { DeviceEventEmitter } = require('react-native') as typeof import('react-native');
+      DeviceEventEmitter.emit('appStateDidChange', { app_state: state });
+    });
+  }
+
+  /**
+   * Android: onPause of the resumed activity (AppStateModule.onHostPause). iOS: the app resigns
+   * active ("inactive"), then enters the background.
+   */
+  private pause(process: Process): void {
+    if (!process.active) return;
+    process.active = false;
+    if (this.os === 'android') {
+      this.sendAppState(process, 'background');
+      return;
+    }
+    process.iosState = 'inactive';
+    this.sendAppState(process, 'inactive');
+    process.iosState = 'background';
+    this.sendAppState(process, 'background');
+  }
+
+  /**
+   * Android: the activity is resumed and becomes the current activity (onHostResume), a while
+   * after it was created or brought to the front. iOS: the app will enter the foreground (which
+   * ends being headless, RNFBMessagingNSNotificationCenter application_onDidEnterForeground, and
+   * sends "background" again) and a while later becomes active.
+   */
+  private resume(process: Process): void {
+    if (this.os === 'android') {
+      this.later(process, 'activity resumed', () => {
+        process.active = true;
+        this.sendAppState(process, 'active');
+      });
+      return;
+    }
+    if (process.iosState === 'active') return;
+    process.headless = false;
+    if (process.iosState === 'background') this.sendAppState(process, 'background');
+    this.later(process, 'app active', () => {
+      process.iosState = 'active';
+      process.active = true;
+      this.sendAppState(process, 'active');
+    });
+  }
+
+  /**
+   * The app comes to the front: a new process when none runs, an activity when Android's process
+   * has none (a headless one), the app's window on iOS. `nativeSide` is what the libraries do
+   * with the tap meanwhile: the libraries report a tap while the app is still coming to the
+   * front, so JavaScript may learn of it before the app is active.
+   */
+  private async bringForward(
+    intent: RemoteMessage | undefined,
+    nativeSide: (process: Process) => void,
+  ): Promise<void> {
+    let process = this.process;
+    if (!process) {
+      process = this.process = new Process('ui');
+      process.launchIntent = intent;
+      nativeSide(process);
+      await this.startJs(process);
+      this.runRoot(process);
+      this.resume(process);
+      return;
+    }
+    if (this.os === 'android') {
+      if (!process.ui) {
+        process.ui = true;
+        process.launchIntent = intent;
+        nativeSide(process);
+        this.runRoot(process);
+        this.resume(process);
+        return;
+      }
+      // An activity in front is paused for its new intent (Activity.onNewIntent).
+      this.pause(process);
+      nativeSide(process);
+      this.resume(process);
+      return;
+    }
+    process.ui = true;
+    nativeSide(process);
+    this.resume(process);
+  }
+
   /** NotificationsEmitter.onNotificationResponseReceived / EmitterModule.didReceive. */
-  private respond(response: NotificationResponse): void {
-    const process = this.need();
+  private respond(process: Process, response: NotificationResponse): void {
     if (!process.jsStarted) {
-      // NotificationManager / NotificationCenterManager keep it until the emitter exists.
+      // ExpoHandlingDelegate / NotificationManager / NotificationCenterManager keep it until the
+      // emitter exists.
       process.pendingResponses.push(response);
       return;
     }
@@ -454,60 +716,91 @@ export class FakePhone {
     this.toResponseListeners(process, response);
   }
 
+  /** NotificationManager.onNotificationResponseFromExtras: the extras of a tapped FCM intent. */
+  private respondFromExtras(process: Process, response: NotificationResponse): void {
+    if (!process.jsStarted) {
+      // Only the first one waits for the emitter.
+      if (process.pendingExtras.length === 0) process.pendingExtras.push(response);
+      return;
+    }
+    process.lastResponse = response;
+    this.toResponseListeners(process, response);
+  }
+
   private toResponseListeners(process: Process, response: NotificationResponse): void {
-    toJs(() => process.responseListeners.forEach((listener) => listener(response)));
+    this.later(process, 'expo events', () =>
+      [...process.responseListeners].forEach((listener) => listener(response)),
+    );
   }
 
   /** The handler decides whether a notification is drawn while the app is in front. */
-  private async willPresent(request: NotificationRequest, message?: RemoteMessage): Promise<void> {
-    const { handler } = this.need();
+  private async willPresent(
+    process: Process,
+    request: NotificationRequest,
+    message?: RemoteMessage,
+    channelId?: string,
+  ): Promise<void> {
     // Without a handler nothing is shown (NotificationsHandler.ts, setNotificationHandler).
-    if (!handler) return;
+    if (!process.handler) return;
     const notification: Notification = { date: Date.now(), request };
-    const behavior = await handler.handleNotification(notification);
+    const behavior = await process.handler.handleNotification(notification);
     if (behavior.shouldShowBanner || behavior.shouldShowList) {
       this.bannerCount += 1;
-      this.tray.push({ request, message });
+      this.draw({ request, message, channelId });
     }
   }
 
   /**
-   * RNFBRCTEventEmitterCore (iOS) and ReactNativeFirebaseEventEmitter (Android) hold events
-   * that no JavaScript listener wants yet, and hand them over when one subscribes.
+   * Sends an event on React Native Firebase's emitter: it waits natively until the JavaScript
+   * module has subscribed, then reaches the listeners the app has at that moment.
    */
-  private emit(name: string, message: RemoteMessage): void {
-    const process = this.need();
-    const listeners = process.events.get(name);
-    if (!listeners?.size) {
+  private emit(process: Process, name: FirebaseEvent, message: RemoteMessage): void {
+    if (!process.firebaseSubscribed) {
       process.queuedEvents.push({ name, message });
       return;
     }
-    const now = [...listeners];
-    toJs(() => now.forEach((listener) => listener(message)));
+    this.later(process, 'firebase events', () => this.toFirebaseListeners(process, name, message));
   }
 
-  private listen(name: string, listener: Listener<RemoteMessage>): () => void {
-    const process = this.need();
-    const listeners = process.events.get(name) ?? new Set();
-    process.events.set(name, listeners);
+  private subscribeFirebase(process: Process): void {
+    if (process.firebaseSubscribed) return;
+    process.firebaseSubscribed = true;
+    const queued = process.queuedEvents;
+    process.queuedEvents = [];
+    for (const { name, message } of queued) this.emit(process, name, message);
+  }
+
+  private toFirebaseListeners(process: Process, name: FirebaseEvent, message: RemoteMessage) {
+    // The module's own listener of messaging_message_received_background runs the handler.
+    if (name === 'background') return this.runBackgroundHandler(process, message);
+    // SharedEventEmitter: an event no listener wants is gone.
+    [...(process.jsListeners.get(name) ?? [])].forEach((listener) => listener(message));
+  }
+
+  private runBackgroundHandler(process: Process, message: RemoteMessage): Promise<unknown> {
+    if (!process.backgroundHandler) throw new Error('no background message handler is registered');
+    return process.backgroundHandler(message);
+  }
+
+  private listen(name: FirebaseEvent, listener: Listener<RemoteMessage>): () => void {
+    const { jsListeners } = this.need();
+    const listeners = jsListeners.get(name) ?? new Set();
+    jsListeners.set(name, listeners);
     listeners.add(listener);
-    const queued = process.queuedEvents.filter((event) => event.name === name);
-    process.queuedEvents = process.queuedEvents.filter((event) => event.name !== name);
-    for (const event of queued) toJs(() => listener(event.message));
     return () => {
       listeners.delete(listener);
     };
   }
 
   /** NativeRNFBTurboMessaging.getInitialNotification / RNFBMessagingUNUserNotificationCenter. */
-  private initialNotification(): RemoteMessage | null {
-    const process = this.need();
+  private initialNotification(process: Process): RemoteMessage | null {
     const held = process.initialNotification;
     process.initialNotification = null;
     if (held) return held;
     if (this.os !== 'android') return null;
-    // Android reads the intent of the current activity, once per message id.
-    const intent = process.ui ? process.launchIntent : undefined;
+    // Android reads the intent of the current activity, once per message id; before the
+    // activity is resumed there is none ("The current activity is not ready").
+    const intent = process.active ? process.launchIntent : undefined;
     if (!intent?.messageId || process.consumedIntents.has(intent.messageId)) return null;
     process.consumedIntents.add(intent.messageId);
     return intent;
@@ -516,40 +809,37 @@ export class FakePhone {
   /**
    * How expo-notifications describes a notification the system drew from a push message. Android:
    * NotificationSerializer.toResponseBundleFromExtras (the intent extras as data, trigger "push",
-   * the identifier from google.message_id). iOS: NotificationRecords.swift (trigger "push" with
-   * the userInfo as payload; data only from a "body" dictionary, which Firebase messages lack).
+   * the identifier from google.message_id). iOS: NotificationRecords.swift (the request's own
+   * identifier, trigger "push" with the userInfo as payload; data only from a "body" dictionary,
+   * which Firebase messages lack).
    */
   private remoteRequest(message: RemoteMessage): NotificationRequest {
-    const title = message.notification?.title;
-    const body = message.notification?.body;
     if (this.os === 'android') {
       return {
         identifier: message.messageId ?? '',
-        content: content(
-          message.data?.title as string | undefined,
-          message.data?.body as string | undefined,
-          {
-            ...message.data,
-            'google.message_id': message.messageId,
-          },
-        ),
+        content: content(message.data?.title as string | undefined, undefined, {
+          ...message.data,
+          'google.message_id': message.messageId,
+        }),
         trigger: { type: 'push' },
       };
     }
+    this.remoteCount += 1;
+    const ids = message.messageId ? { 'gcm.message_id': message.messageId } : {};
     return {
-      identifier: `apns-${message.messageId}`,
-      content: content(title, body, null),
-      trigger: { type: 'push', payload: { ...message.data, 'gcm.message_id': message.messageId } },
+      identifier: `apns-request-${this.remoteCount}`,
+      content: content(message.notification?.title, message.notification?.body, null),
+      trigger: { type: 'push', payload: { ...message.data, ...ids } },
     };
   }
 
   /** A tap on the app's own notification: a response with the default action. */
   private async tapLocal(response: NotificationResponse): Promise<void> {
-    // Android: NotificationForwarderActivity opens the app and ExpoHandlingDelegate
-    // .handleNotificationResponse passes the response on (its intent has no google.message_id, so
-    // React Native Firebase ignores it). iOS: userNotificationCenter:didReceiveNotificationResponse:
-    // without gcm.message_id, which React Native Firebase only forwards.
-    await this.bringForward(undefined, () => this.respond(response));
+    // Android: NotificationForwarderActivity → ExpoHandlingDelegate.handleNotificationResponse
+    // opens the main activity (its intent has no google.message_id, so React Native Firebase
+    // ignores it) and passes the response on. iOS: didReceiveNotificationResponse: without
+    // gcm.message_id, which React Native Firebase only forwards.
+    await this.bringForward(undefined, (process) => this.respond(process, response));
   }
 
   private async tapDrawnPushMessage(
@@ -558,59 +848,28 @@ export class FakePhone {
   ): Promise<void> {
     if (this.os === 'android') {
       const hadActivity = this.process?.ui ?? false;
-      await this.bringForward(message, () => {
-        // ExpoNotificationLifecycleListener (onCreate or onNewIntent, the extras hold
+      await this.bringForward(message, (process) => {
+        // ExpoNotificationLifecycleListener (onCreate or onNewIntent; only an intent with
         // google.message_id) → NotificationManager.onNotificationResponseFromExtras.
-        this.respond(response);
+        if (message.messageId) this.respondFromExtras(process, response);
         // NativeRNFBTurboMessaging.onNewIntent reports a running activity's new intent and keeps
         // it as the initial notification; a created activity is read by getInitialNotification.
-        if (hadActivity) {
-          this.need().initialNotification = message;
-          this.emit(messageOpened, message);
+        if (hadActivity && message.messageId) {
+          process.initialNotification = message;
+          this.emit(process, 'opened', message);
         }
       });
       return;
     }
-    // RNFBMessagingUNUserNotificationCenter didReceiveNotificationResponse: emits the opening,
-    // keeps it as the initial notification and forwards the response to expo-notifications.
-    await this.bringForward(undefined, () => {
-      this.emit(messageOpened, message);
-      this.need().initialNotification = message;
-      this.respond(response);
-    });
-  }
-
-  /**
-   * The tap opens the app: a new process when none runs, the activity when it had none. The
-   * libraries report the tap while the app is still coming to the front, so JavaScript learns of
-   * the tap before AppState turns "active".
-   */
-  private async bringForward(
-    intent: RemoteMessage | undefined,
-    nativeSide: () => void,
-  ): Promise<void> {
-    if (!this.process) {
-      this.process = new Process(true);
-      this.process.foreground = false;
-      this.process.launchIntent = intent;
-      nativeSide();
-      await this.startJs();
-      await this.hooks.showApp();
-      this.comeForward(this.process);
-      return;
-    }
-    const process = this.process;
-    const hadUi = process.ui;
-    if (!hadUi) process.launchIntent = intent;
-    process.ui = true;
-    nativeSide();
-    if (!hadUi) await this.hooks.showApp();
-    this.comeForward(process);
-  }
-
-  private comeForward(process: Process): void {
-    toJs(() => {
-      process.foreground = true;
+    // RNFBMessagingUNUserNotificationCenter didReceiveNotificationResponse: for a message with
+    // gcm.message_id it emits the opening and keeps it as the initial notification; it forwards
+    // every response to expo-notifications.
+    await this.bringForward(undefined, (process) => {
+      if (message.messageId) {
+        this.emit(process, 'opened', message);
+        process.initialNotification = message;
+      }
+      this.respond(process, response);
     });
   }
 }

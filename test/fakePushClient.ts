@@ -65,6 +65,10 @@ export const pushClient: PushClient = {
     if (initial instanceof Error) throw initial;
     return initial;
   },
+  runsRootUnseen: false,
+  async isHeadless() {
+    return false;
+  },
 };
 
 /** The client's methods in the order they were called. */

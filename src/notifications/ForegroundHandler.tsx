@@ -20,7 +20,7 @@ function foregroundTap(dispatch: AppDispatch) {
     console.log('Foreground Event Trigger' + '*'.repeat(60), notification);
     const { type, type_id } = messageFields(notification.data);
     if (isReported(type)) dispatch(notificationClick(type, type_id));
-    dispatch(openCategory(type, { withCounts: true, navigate: true, alertId: type_id }));
+    dispatch(openCategory(type, { withCounts: true, alertId: type_id }));
   };
 }
 

@@ -19,7 +19,6 @@ function backgroundTap({ notification }: TapEvent) {
     openCategory(type, {
       header: changeTabHeader,
       withCounts: true,
-      navigate: true,
       alertId: type_id,
     }),
   );
@@ -33,10 +32,13 @@ export async function backgroundMessageHandler(message: PushMessage): Promise<vo
   if (isReported(type)) store.dispatch(notificationReceiveUpdate(type, type_id));
   // Elsewhere the system shows the push message itself.
   if (Platform.OS !== 'android') return;
-  try {
-    await showLocalNotification(backgroundChannel, message);
-  } catch (error) {
-    console.log('Notification display error ', describeError(error));
+  // Android draws a message's notification part itself; only a data-only message needs our copy.
+  if (!message.notification) {
+    try {
+      await showLocalNotification(backgroundChannel, message);
+    } catch (error) {
+      console.log('Notification display error ', describeError(error));
+    }
   }
   presenter.setTapCallback(backgroundTap);
 }

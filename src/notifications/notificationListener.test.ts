@@ -1,9 +1,9 @@
 /**
  * @jest-environment ./test/emulatorEnvironment.ts
  */
+import * as categoryScreen from './categoryScreen';
 import { notificationListener } from './notificationListener';
 import { EndpointTable } from '../api/EndpointTable';
-import { NavigationService } from '../navigation/NavigationService';
 import { makeStore } from '../state/store';
 import {
   eventually,
@@ -25,7 +25,7 @@ const opened = (type?: string) => ({ data: { type, type_id: '5005', title: 't', 
 
 beforeEach(() => {
   resetPushClient();
-  jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+  jest.spyOn(categoryScreen, 'showCategoryScreen').mockImplementation(() => undefined);
 });
 
 async function listening(initial: Parameters<typeof setInitialNotification>[0] = null) {
@@ -36,7 +36,7 @@ async function listening(initial: Parameters<typeof setInitialNotification>[0] =
   return store;
 }
 
-test('a Theft notification that started the app: click reported, header and rows set, no navigation and no counts', async () => {
+test('a Theft notification that started the app: click reported, header and rows set, the category screen shown, no counts', async () => {
   const store = await listening(opened('Theft'));
   await eventually(() =>
     expect(store.getState().unAttendedReducer.unAttendedRecord).toHaveLength(120),
@@ -47,7 +47,7 @@ test('a Theft notification that started the app: click reported, header and rows
   );
   await untilQuiet();
   expect(await received(EndpointTable.dashboardCountURL)).toEqual([]);
-  expect(NavigationService.navigate).not.toHaveBeenCalled();
+  expect(categoryScreen.showCategoryScreen).toHaveBeenCalledTimes(1);
   expect(console.lines()).toContain('App Open from kill state' + '/'.repeat(37));
 });
 
@@ -66,7 +66,7 @@ test.each([
       ]),
     );
     expect(store.getState().SelectionHeaderReducer.type).toBe(type);
-    expect(NavigationService.navigate).toHaveBeenCalledWith('AttendSelection');
+    expect(categoryScreen.showCategoryScreen).toHaveBeenCalledTimes(1);
     await eventually(() =>
       expect(store.getState().unAttendedReducer.unAttendedRecord).toHaveLength(rows),
     );
@@ -80,7 +80,7 @@ test('a notification without a type keeps the header but still refreshes the cou
   const store = await listening();
   await openFromBackground(opened(undefined));
   expect(store.getState().SelectionHeaderReducer.type).toBeUndefined();
-  expect(NavigationService.navigate).toHaveBeenCalledWith('AttendSelection');
+  expect(categoryScreen.showCategoryScreen).toHaveBeenCalledTimes(1);
   await eventually(async () =>
     expect(await received(EndpointTable.dashboardCountURL)).toHaveLength(1),
   );
@@ -90,7 +90,7 @@ test('a report without a message only logs', async () => {
   await listening();
   await openFromBackground(null);
   expect(console.lines()).toEqual(['App Open from Background state']);
-  expect(NavigationService.navigate).not.toHaveBeenCalled();
+  expect(categoryScreen.showCategoryScreen).not.toHaveBeenCalled();
 });
 
 test('a failing question about the starting notification is logged', async () => {

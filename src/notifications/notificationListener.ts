@@ -13,7 +13,7 @@ export const notificationListener = (): AppThunk => (dispatch) => {
     console.log('App Open from Background state2' + '>'.repeat(46));
     const { type, type_id } = messageFields(message.data);
     if (isReported(type)) dispatch(notificationClick(type, type_id));
-    dispatch(openCategory(type, { withCounts: true, navigate: true, alertId: type_id }));
+    dispatch(openCategory(type, { withCounts: true, alertId: type_id }));
   });
 
   pushClient
@@ -23,8 +23,8 @@ export const notificationListener = (): AppThunk => (dispatch) => {
       console.log('App Open from kill state' + '/'.repeat(37));
       const { type, type_id } = messageFields(message.data);
       if (isReported(type)) dispatch(notificationClick(type, type_id));
-      // The signed-in stack opens on the category by itself once the header is set.
-      dispatch(openCategory(type, { withCounts: false, navigate: false, alertId: type_id }));
+      // The category opens also when the saved sign-in was read first and the stack is shown.
+      dispatch(openCategory(type, { withCounts: false, alertId: type_id }));
     })
     .catch((error: unknown) => console.log('Notification listener error:  ', describeError(error)));
 };

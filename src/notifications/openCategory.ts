@@ -1,6 +1,5 @@
-import { NavigationService } from '../navigation/NavigationService';
-import { Route } from '../navigation/Route';
 import type { AppThunk } from '../state/store';
+import { showCategoryScreen } from './categoryScreen';
 import { getDataClickNotification, setSelectionHeader } from './headerActions';
 import { awaitTappedAlert } from './tappedAlert';
 
@@ -9,8 +8,6 @@ export interface CategoryOpening {
   header?: (category: string | undefined) => AppThunk;
   /** Whether the dashboard counts are refreshed with the category's rows. */
   withCounts: boolean;
-  /** False when the signed-in stack opens on the category by itself. */
-  navigate: boolean;
   /** The message's `type_id`: the open list marks that alert when its answer holds it. */
   alertId: string | undefined;
 }
@@ -22,11 +19,11 @@ export interface CategoryOpening {
 export const openCategory =
   (
     category: string | undefined,
-    { header = setSelectionHeader, withCounts, navigate, alertId }: CategoryOpening,
+    { header = setSelectionHeader, withCounts, alertId }: CategoryOpening,
   ): AppThunk =>
   (dispatch, getState) => {
     dispatch(header(category));
     awaitTappedAlert(getState(), category, alertId);
     dispatch(getDataClickNotification(category, withCounts));
-    if (navigate) NavigationService.navigate(Route.AttendSelection);
+    showCategoryScreen();
   };

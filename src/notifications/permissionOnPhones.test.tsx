@@ -125,8 +125,11 @@ async function awayAndBack(meanwhile: () => void): Promise<void> {
 }
 
 async function signIn(): Promise<void> {
+  // The platform runs the root component a while after the bundle: the screen is the one drawn then.
+  await eventually(() =>
+    expect(current().testing.screen.getByText('Sign in to continue!')).toBeOnTheScreen(),
+  );
   const { fireEvent, screen } = current().testing;
-  await eventually(() => expect(screen.getByText('Sign in to continue!')).toBeOnTheScreen());
   fireEvent.changeText(screen.getByLabelText('Username'), 'staff');
   fireEvent.changeText(screen.getByLabelText('Password'), 'demo1234');
   fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));

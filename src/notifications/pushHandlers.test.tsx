@@ -5,9 +5,9 @@ import { act } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { backgroundMessageHandler } from './backgroundHandler';
+import * as categoryScreen from './categoryScreen';
 import { ForegroundHandler } from './ForegroundHandler';
 import { EndpointTable } from '../api/EndpointTable';
-import { NavigationService } from '../navigation/NavigationService';
 import { ActionTypes } from '../state/ActionTypes';
 import { store } from '../state/store';
 import {
@@ -83,9 +83,8 @@ function recordTimeline() {
   wrap(presenter, 'createChannel', ([spec]) => `channel ${(spec as ChannelSpec).id}`);
   wrap(presenter, 'present', ([shown]) => `present ${(shown as LocalNotification).channelId}`);
   wrap(presenter, 'setTapCallback', () => 'tap callback');
-  jest.spyOn(NavigationService, 'navigate').mockImplementation((name) => {
-    timeline.push(`navigate ${name}`);
-  });
+  // With no navigator here, the category screen only waits for the signed-in stack.
+  wrap(categoryScreen, 'showCategoryScreen', () => 'category screen');
   return timeline;
 }
 
@@ -138,7 +137,7 @@ describe('arrival and tap: the foreground and the background handler side by sid
       [
         'Foreground Event Trigger*…',
         'header Theft',
-        'navigate AttendSelection',
+        'category screen',
         click,
         openTheft,
         counts,
@@ -160,7 +159,7 @@ describe('arrival and tap: the foreground and the background handler side by sid
       [
         'Kill Notification Press:===========>>>>>>>>>>>>',
         'header Theft',
-        'navigate AttendSelection',
+        'category screen',
         openTheft,
         counts,
         attendedTheft,
@@ -215,7 +214,7 @@ describe('a tap acts on the tapped notification', () => {
   test('two Theft messages and a tap on the first report the first alert', async () => {
     await saveSignedInUser();
     await inForeground(message('Theft', '5001'), message('Theft', '5002'));
-    jest.spyOn(NavigationService, 'navigate');
+    jest.spyOn(categoryScreen, 'showCategoryScreen');
     act(() => tap(0));
     await eventually(async () =>
       expect(await received(EndpointTable.notificationClick_URL)).toHaveLength(1),
@@ -224,7 +223,7 @@ describe('a tap acts on the tapped notification', () => {
     expect(click.body).toBe('{"type":"Theft","user_id":2001,"type_id":"5001"}');
     const receipts = await received(EndpointTable.notificationReceive_URL);
     expect(receipts.map((request) => JSON.parse(request.body).type_id)).toEqual(['5001', '5002']);
-    expect(NavigationService.navigate).toHaveBeenCalledWith('AttendSelection');
+    expect(categoryScreen.showCategoryScreen).toHaveBeenCalled();
   });
 
   test('after a background message and then a foreground one, taps follow the foreground rules', async () => {
@@ -239,7 +238,7 @@ describe('a tap acts on the tapped notification', () => {
     expect(timeline.take()).toEqual([
       'Foreground Event Trigger*…',
       'header Active',
-      'navigate AttendSelection',
+      'category screen',
       // Nobody is signed in: the click goes out with the message's own members, no rows are asked.
       click,
     ]);
@@ -271,7 +270,7 @@ describe('a tap acts on the tapped notification', () => {
     expect(timeline.take()).toEqual([
       'Foreground Event Trigger*…',
       'header Clutter',
-      'navigate AttendSelection',
+      'category screen',
     ]);
   });
 
@@ -311,6 +310,6 @@ describe('categories without reports, and types outside the five', () => {
     act(() => tap());
     expect(presented()).toHaveLength(1);
     expect(store.getState().SelectionHeaderReducer).toEqual({ type: 'Stock', icon: 'stockWhite' });
-    expect(timeline.take()).toEqual(['Foreground Event Trigger*…', 'navigate AttendSelection']);
+    expect(timeline.take()).toEqual(['Foreground Event Trigger*…', 'category screen']);
   });
 });

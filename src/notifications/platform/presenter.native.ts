@@ -6,12 +6,12 @@ import {
   scheduleNotificationAsync,
   setNotificationChannelAsync,
   setNotificationHandler,
-  type NotificationRequest,
   type NotificationResponse,
 } from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import type { PresentedNotification, Presenter, TapEvent } from './presenterTypes';
+import { pushTriggerOf } from './pushTrigger';
 
 const vibrationPattern = [0, 250, 250, 250];
 
@@ -20,15 +20,6 @@ let tapCallback: ((e: TapEvent) => void) | undefined;
 let unhandledTap: NotificationResponse | undefined;
 // A tap can reach us twice: replayed at start and through the listener.
 const handledTaps = new Set<string>();
-
-/**
- * The system draws a notification itself from a push message that carries one; the push client
- * reports its tap, and the app shows its own copy of a push message that arrives while it is open.
- */
-function drawnFromPushMessage(request: NotificationRequest): boolean {
-  const { trigger } = request;
-  return trigger !== null && 'type' in trigger && trigger.type === 'push';
-}
 
 function deliver(response: NotificationResponse, cb: (e: TapEvent) => void) {
   // A tap on the notification itself opens the app, so the app is in front when it is handled.
@@ -57,7 +48,8 @@ function presentedFrom(response: NotificationResponse): PresentedNotification {
 function receiveTap(response: NotificationResponse) {
   if (response.actionIdentifier !== DEFAULT_ACTION_IDENTIFIER) return;
   const { request } = response.notification;
-  if (drawnFromPushMessage(request) || handledTaps.has(request.identifier)) return;
+  // The system drew a push message's notification itself: the push client reports its tap.
+  if (pushTriggerOf(request) || handledTaps.has(request.identifier)) return;
   handledTaps.add(request.identifier);
   if (tapCallback) deliver(response, tapCallback);
   else unhandledTap = response;
@@ -67,7 +59,7 @@ function receiveTap(response: NotificationResponse) {
 // and not the push message as well, which would make two banners for one alert.
 setNotificationHandler({
   handleNotification: async (notification) => {
-    const show = !drawnFromPushMessage(notification.request);
+    const show = !pushTriggerOf(notification.request);
     return {
       shouldShowBanner: show,
       shouldShowList: show,

@@ -1,5 +1,6 @@
 import {
   getInitialNotification,
+  getIsHeadless,
   getMessaging,
   getToken,
   onMessage,
@@ -8,13 +9,20 @@ import {
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
 import {
+  addNotificationResponseReceivedListener,
+  DEFAULT_ACTION_IDENTIFIER,
+  getLastNotificationResponse,
   getPermissionsAsync,
   IosAuthorizationStatus,
   PermissionStatus,
   requestPermissionsAsync,
   type NotificationPermissionsStatus,
+  type NotificationResponse,
 } from 'expo-notifications';
+import { Platform } from 'react-native';
 
+import { launchTap, onTapOpened, tapOpened, type DrawnTap } from './drawnNotificationTaps';
+import { pushTriggerOf } from './pushTrigger';
 import type { PushClient, PushMessage, PushPermission } from './pushTypes';
 
 /**
@@ -34,25 +42,68 @@ async function currentPermission(): Promise<PushPermission> {
   return permissionFrom(await getPermissionsAsync());
 }
 
-/** Keeps the data fields that are texts: the only part of a message the app reads. */
-function toPushMessage(remote: RemoteMessage): PushMessage {
+/** Only text values reach the app's message: Firebase's own keys and the aps record stay out. */
+function dataTexts(fields: Record<string, unknown> | undefined): NonNullable<PushMessage['data']> {
   const data: NonNullable<PushMessage['data']> = {};
-  for (const [key, value] of Object.entries(remote.data ?? {})) {
-    if (typeof value === 'string') data[key] = value;
+  for (const [key, value] of Object.entries(fields ?? {})) {
+    if (typeof value === 'string' && !/^(gcm|google)\./.test(key)) data[key] = value;
   }
-  return { data, messageId: remote.messageId };
+  return data;
 }
 
-// On iOS the tap that started the app is reported both as opening it and as its initial
-// notification: each message is passed on once.
-const openedMessages = new Set<string>();
-
-function firstOpening(remote: RemoteMessage): boolean {
-  if (remote.messageId === undefined) return true;
-  if (openedMessages.has(remote.messageId)) return false;
-  openedMessages.add(remote.messageId);
-  return true;
+/** The message's data texts, its id, and whether it had a notification part for the system to draw. */
+function toPushMessage(remote: RemoteMessage): PushMessage {
+  const message: PushMessage = { data: dataTexts(remote.data), messageId: remote.messageId };
+  if (remote.notification) {
+    const { title, body } = remote.notification;
+    message.notification = { title, body };
+  }
+  return message;
 }
+
+// Firebase's reports carry the message id, expo-notifications' the same id among the message's
+// fields (Android's intent extras, iOS's userInfo); a push without one keeps the notification's own.
+let unnamed = 0;
+
+function tapFromFirebase(remote: RemoteMessage): DrawnTap {
+  return {
+    key: remote.messageId ?? `firebase-${(unnamed += 1)}`,
+    message: toPushMessage(remote),
+  };
+}
+
+function tapFromResponse(response: NotificationResponse): DrawnTap | null {
+  if (response.actionIdentifier !== DEFAULT_ACTION_IDENTIFIER) return null;
+  const { request } = response.notification;
+  const trigger = pushTriggerOf(request);
+  if (!trigger) return null;
+  const fields = { ...request.content.data, ...trigger.payload };
+  const messageId = [fields['google.message_id'], fields['gcm.message_id']].find(
+    (id): id is string => typeof id === 'string',
+  );
+  const { title, body } = request.content;
+  return {
+    key: messageId ?? `notification-${request.identifier}`,
+    message: {
+      data: dataTexts(fields),
+      messageId,
+      notification: { title: title ?? undefined, body: body ?? undefined },
+    },
+  };
+}
+
+function lastResponseTap(): DrawnTap | null {
+  const response = getLastNotificationResponse();
+  return response ? tapFromResponse(response) : null;
+}
+
+// Installed as the bundle loads: the messaging module hands over the events it held for the app
+// when it is first used, and an event that no listener wants is gone.
+onNotificationOpenedApp(getMessaging(), (remote) => tapOpened(tapFromFirebase(remote)));
+addNotificationResponseReceivedListener((response) => {
+  const tap = tapFromResponse(response);
+  if (tap) tapOpened(tap);
+});
 
 export const pushClient: PushClient = {
   // iOS asks to show alerts, badges and sounds; the system prompts only the first time.
@@ -73,13 +124,19 @@ export const pushClient: PushClient = {
     setBackgroundMessageHandler(getMessaging(), (remote) => cb(toPushMessage(remote)));
   },
   onNotificationOpenedApp(cb) {
-    return onNotificationOpenedApp(getMessaging(), (remote) => {
-      if (!remote) cb(null);
-      else if (firstOpening(remote)) cb(toPushMessage(remote));
+    return onTapOpened(cb);
+  },
+  getInitialNotification() {
+    return launchTap(async () => {
+      const remote = await getInitialNotification(getMessaging());
+      // Android reads the intent of the current activity, which may not be up yet; the tap that
+      // created it is then expo-notifications' last response.
+      return remote ? tapFromFirebase(remote) : lastResponseTap();
     });
   },
-  async getInitialNotification() {
-    const remote = await getInitialNotification(getMessaging());
-    return remote && firstOpening(remote) ? toPushMessage(remote) : null;
+  // iOS launches the app in the background for a push message and runs its root component.
+  runsRootUnseen: Platform.OS === 'ios',
+  isHeadless() {
+    return getIsHeadless(getMessaging());
   },
 };

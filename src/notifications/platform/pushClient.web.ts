@@ -115,4 +115,9 @@ export const pushClient: PushClient = {
   async getInitialNotification() {
     return null;
   },
+  // A page runs only while it is open.
+  runsRootUnseen: false,
+  async isHeadless() {
+    return false;
+  },
 };

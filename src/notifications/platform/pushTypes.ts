@@ -6,7 +6,7 @@ export function allowsNotifications(permission: PushPermission): boolean {
   return permission === 'authorized' || permission === 'provisional';
 }
 
-/** A push message; the app reads only its data fields. */
+/** A push message: the app acts on its data fields. */
 export interface PushMessage {
   data?: {
     type?: string;
@@ -16,6 +16,8 @@ export interface PushMessage {
     [k: string]: string | undefined;
   };
   messageId?: string;
+  /** The notification part, when the message had one: the system draws it away from the app. */
+  notification?: { title?: string; body?: string };
 }
 
 export interface PushClient {
@@ -36,6 +38,12 @@ export interface PushClient {
   /** Messages that arrive while the app is in the foreground; returns the unsubscribe. */
   onMessage(cb: (m: PushMessage) => void): () => void;
   setBackgroundMessageHandler(cb: (m: PushMessage) => Promise<void>): void;
+  /** Taps on notifications the system drew that opened the app; each tap is reported once. */
   onNotificationOpenedApp(cb: (m: PushMessage | null) => void): () => void;
+  /** The tap that started the app, asked once per start; none when it was reported already. */
   getInitialNotification(): Promise<PushMessage | null>;
+  /** Whether the platform runs the root component while the app is not shown (iOS, for a push). */
+  readonly runsRootUnseen: boolean;
+  /** Whether the app runs unseen now, launched in the background for a push message. */
+  isHeadless(): Promise<boolean>;
 }

@@ -1,0 +1,260 @@
+// One tap on a Theft notification, on Android and iOS, with the app in front, in the background or
+// not running, on the app's own notification or on one the system drew from the push message,
+// over the whole app on the fake phone (phoneApp.ts). Each row runs over many seeds: a seed draws
+// when each native answer and event reaches the app (0 to 200 ms on Jest's clock), in any order
+// the libraries' sources allow. TAP_SEEDS sets how many (25 unless set), from TAP_SEED_FROM (1);
+// TAP_SEED replays one. The table's rows run in the files src/notifications/tapOnPhones.*.test.tsx.
+import type { RemoteMessage } from '@react-native-firebase/messaging';
+
+import { EndpointTable } from '../src/api/EndpointTable';
+import { received, saveSignedInUser, withBackend } from './backendHarness';
+import type { Drawn, Os } from './fakePhone';
+import { endPhone, settle, startPhone, type PhoneApp } from './phoneApp';
+
+const theftData = { type: 'Theft', type_id: '10001', title: 'Theft alert', body: 'Aisle 2' };
+
+export const shapes = {
+  // The backend's message: the alert's data, a notification part, and content-available so that
+  // iOS wakes the app for it in the background.
+  notification: {
+    messageId: '0:1766448000000001%a1b2c3',
+    data: theftData,
+    notification: { title: 'Theft alert', body: 'Aisle 2' },
+    contentAvailable: true,
+  },
+  'data only': {
+    messageId: '0:1766448000000002%a1b2c3',
+    data: theftData,
+    contentAvailable: true,
+  },
+  // A push that reached the phone without Firebase's gcm.message_id.
+  'no message id': {
+    data: theftData,
+    notification: { title: 'Theft alert', body: 'Aisle 2' },
+    contentAvailable: true,
+  },
+} satisfies Record<string, RemoteMessage>;
+type Shape = keyof typeof shapes;
+
+const rules = {
+  foreground: 'Foreground Event Trigger' + '*'.repeat(60),
+  background: 'Kill Notification Press:===========>>>>>>>>>>>>',
+  opened: 'App Open from Background state2' + '>'.repeat(46),
+  started: 'App Open from kill state' + '/'.repeat(37),
+};
+type Rule = keyof typeof rules;
+
+type Step = 'open' | 'arrive' | 'background' | 'kill' | 'tap local' | 'tap remote';
+
+function shown({ phone }: PhoneApp, kind: 'local' | 'remote'): Drawn {
+  const drawn = phone.tray.find((each) => (each.message !== undefined) === (kind === 'remote'));
+  if (!drawn) throw new Error(`no ${kind} notification on the shade`);
+  return drawn;
+}
+
+const steps: Record<Step, (app: PhoneApp, message: RemoteMessage) => Promise<void> | void> = {
+  open: ({ phone }) => phone.openFromLauncher(),
+  arrive: ({ phone }, message) => phone.pushArrives(message),
+  background: ({ phone }) => phone.toBackground(),
+  kill: ({ phone }) => phone.kill(),
+  'tap local': (app) => app.phone.tap(shown(app, 'local')),
+  'tap remote': (app) => app.phone.tap(shown(app, 'remote')),
+};
+
+/** When the tap comes: what the app is doing then. */
+export type When =
+  'in front' | 'in the background' | 'in the background, no screen' | 'not running';
+
+// [os, app when tapped, what the phone goes through, the message, whose rules the tap follows,
+// notifications drawn over the open app]
+type Row = [Os, When, Step[], Shape, Rule, number];
+const table: Row[] = [
+  ['android', 'in front', ['open', 'arrive', 'tap local'], 'notification', 'foreground', 1],
+  ['android', 'in front', ['arrive', 'open', 'tap local'], 'data only', 'background', 0],
+  [
+    'android',
+    'in front',
+    ['open', 'background', 'arrive', 'open', 'tap remote'],
+    'notification',
+    'opened',
+    0,
+  ],
+  [
+    'android',
+    'in the background',
+    ['open', 'background', 'arrive', 'tap local'],
+    'data only',
+    'background',
+    0,
+  ],
+  [
+    'android',
+    'in the background',
+    ['open', 'background', 'arrive', 'tap remote'],
+    'notification',
+    'opened',
+    0,
+  ],
+  [
+    'android',
+    'in the background',
+    ['open', 'arrive', 'background', 'tap local'],
+    'notification',
+    'foreground',
+    1,
+  ],
+  [
+    'android',
+    'in the background, no screen',
+    ['arrive', 'tap local'],
+    'data only',
+    'background',
+    0,
+  ],
+  [
+    'android',
+    'in the background, no screen',
+    ['arrive', 'tap remote'],
+    'notification',
+    'started',
+    0,
+  ],
+  ['android', 'not running', ['arrive', 'kill', 'tap local'], 'data only', 'foreground', 0],
+  ['android', 'not running', ['arrive', 'kill', 'tap remote'], 'notification', 'started', 0],
+  [
+    'android',
+    'not running',
+    ['open', 'arrive', 'kill', 'tap local'],
+    'notification',
+    'foreground',
+    1,
+  ],
+  ['ios', 'in front', ['open', 'arrive', 'tap local'], 'notification', 'foreground', 1],
+  [
+    'ios',
+    'in front',
+    ['open', 'background', 'arrive', 'open', 'tap remote'],
+    'notification',
+    'opened',
+    0,
+  ],
+  [
+    'ios',
+    'in the background',
+    ['open', 'arrive', 'background', 'tap local'],
+    'notification',
+    'foreground',
+    1,
+  ],
+  [
+    'ios',
+    'in the background',
+    ['open', 'background', 'arrive', 'tap remote'],
+    'notification',
+    'opened',
+    0,
+  ],
+  [
+    'ios',
+    'in the background',
+    ['open', 'background', 'arrive', 'tap remote'],
+    'no message id',
+    'opened',
+    0,
+  ],
+  // iOS launched the app in the background for the message; the tap shows it.
+  ['ios', 'in the background, no screen', ['arrive', 'tap remote'], 'notification', 'started', 0],
+  ['ios', 'not running', ['open', 'arrive', 'kill', 'tap local'], 'notification', 'foreground', 1],
+  ['ios', 'not running', ['arrive', 'kill', 'tap remote'], 'notification', 'started', 0],
+  ['ios', 'not running', ['arrive', 'kill', 'tap remote'], 'no message id', 'started', 0],
+];
+
+function seeds(): number[] {
+  if (process.env.TAP_SEED) return [Number(process.env.TAP_SEED)];
+  const from = Number(process.env.TAP_SEED_FROM ?? 1);
+  const count = Number(process.env.TAP_SEEDS ?? 25);
+  return Array.from({ length: count }, (_each, at) => from + at);
+}
+
+// Open alerts of the seed, over the five categories.
+const seededOpen = 360;
+
+/** The table's rows for the phone and the moments named, each over the seeds. */
+export function testTaps(os: Os, moments: When[]): void {
+  const console = withBackend();
+  afterEach(endPhone);
+
+  const cases = table
+    .filter(([rowOs, when]) => rowOs === os && moments.includes(when))
+    .flatMap((row) => seeds().map((seed) => [...row, seed] as const));
+
+  describe('one tap: one click report, header change and refresh, the category on display', () => {
+    test.each(cases)(
+      '%s, app %s when tapped: %j, %s message (%s rules, %d drawn over the app), seed %d',
+      async (_os, _when, story, shape, rule, banners, seed) => {
+        const counts = { headerChanges: 0, navigations: 0 };
+        const app = startPhone(os, seed, {
+          savedLogin: await saveSignedInUser(),
+          onStart: ({ store }) => {
+            const { NavigationService } =
+              require('../src/navigation/NavigationService') as typeof import('../src/navigation/NavigationService');
+            const navigate = NavigationService.navigate.bind(NavigationService);
+            jest.spyOn(NavigationService, 'navigate').mockImplementation((name, params) => {
+              if (name === 'AttendSelection') counts.navigations += 1;
+              navigate(name, params);
+            });
+            let header = store.getState().SelectionHeaderReducer;
+            store.subscribe(() => {
+              const next = store.getState().SelectionHeaderReducer;
+              if (next !== header) counts.headerChanges += 1;
+              header = next;
+            });
+          },
+        });
+        for (const step of story) {
+          await steps[step](app, shapes[shape]);
+          await settle(app);
+        }
+
+        const clicks = await received(EndpointTable.notificationClick_URL);
+        const ruleLines = console
+          .lines()
+          .map((line) => (Object.keys(rules) as Rule[]).find((key) => line.startsWith(rules[key])))
+          .filter((each) => each !== undefined);
+        const countsFetched = (await received(EndpointTable.dashboardCountURL)).length > 0;
+        const { store, history } = app.current();
+        expect({
+          clicks: clicks.map((request) => request.body),
+          receipts: (await received(EndpointTable.notificationReceive_URL)).length,
+          history: history(),
+          header: store.getState().SelectionHeaderReducer.type,
+          headerChanges: counts.headerChanges,
+          rowsFetched: (await received(EndpointTable.getUnAttendedTheftURL)).length > 0,
+          drawn: app.phone.drawn(),
+          banners: app.phone.banners(),
+          ruleLines,
+          navigations: counts.navigations <= 1,
+          navigationErrors: app.errors().filter((line) => /navigat/i.test(line)),
+          phoneErrors: app.phone.errors().map(String),
+          // Once the counts came, the icon shows the server's open alerts, whatever came in.
+          badge: app.phone.badge === (countsFetched ? seededOpen : 0),
+        }).toEqual({
+          clicks: ['{"type":"Theft","user_id":2001,"type_id":"10001"}'],
+          receipts: 1,
+          history: expect.stringMatching(/^AfterLogin\((Home, )?AttendSelection\)$/),
+          header: 'Theft',
+          headerChanges: 1,
+          rowsFetched: true,
+          drawn: 1,
+          banners,
+          ruleLines: [rule],
+          navigations: true,
+          navigationErrors: [],
+          phoneErrors: [],
+          badge: true,
+        });
+      },
+      60000,
+    );
+  });
+}
