@@ -73,39 +73,65 @@ async function signInOnce(chrome: LaunchedChrome, baseUrl: string): Promise<Brow
   const context = browser.contexts()[0];
   await context.grantPermissions(['notifications'], { origin: baseUrl });
   const page = await context.newPage();
-  page.setDefaultTimeout(20_000);
+  page.setDefaultTimeout(60_000);
+  // A first start, whatever the audits before left in the site's storage.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Storage.clearDataForOrigin', { origin: baseUrl, storageTypes: 'all' });
   await page.goto(baseUrl);
   await firstSignIn(page);
   await page.goto('about:blank');
   return browser;
 }
 
-export async function measureLighthouse(baseUrl: string, runs: number): Promise<LighthouseSamples> {
+async function withChrome<T>(work: (chrome: LaunchedChrome) => Promise<T>): Promise<T> {
   const chrome = await launch({
     chromePath: process.env.CHROME_PATH || findChromium(),
     chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'],
   });
-  const samples: LighthouseSamples = { signIn: [], dashboard: [] };
-  let connection: Browser | undefined;
   try {
-    const start = `${baseUrl}/`;
-    // Each sign-in run starts as a first visit: Lighthouse clears the site's storage and cache.
-    for (let run = 0; run < runs; run += 1) samples.signIn.push(await audit(chrome, start, false));
-
-    // The dashboard needs the saved sign-in, so storage stays; only the cache is emptied.
-    connection = await signInOnce(chrome, baseUrl);
-    const [page] = connection
-      .contexts()[0]
-      .pages()
-      .filter((open) => open.url() === 'about:blank');
-    const cdp = await page.context().newCDPSession(page);
-    for (let run = 0; run < runs; run += 1) {
-      await cdp.send('Network.clearBrowserCache');
-      samples.dashboard.push(await audit(chrome, start, true));
-    }
-    return samples;
+    return await work(chrome);
   } finally {
-    await connection?.close();
     chrome.kill();
   }
+}
+
+// Each run starts as a first visit: Lighthouse clears the site's storage and cache.
+async function firstVisits(
+  chrome: LaunchedChrome,
+  url: string,
+  runs: number,
+): Promise<LighthouseSample[]> {
+  const samples: LighthouseSample[] = [];
+  for (let run = 0; run < runs; run += 1) samples.push(await audit(chrome, url, false));
+  return samples;
+}
+
+/** First visits of a page of another site, the empty app's. */
+export function measureFirstVisits(url: string, runs: number): Promise<LighthouseSample[]> {
+  return withChrome((chrome) => firstVisits(chrome, url, runs));
+}
+
+export function measureLighthouse(baseUrl: string, runs: number): Promise<LighthouseSamples> {
+  return withChrome(async (chrome) => {
+    const start = `${baseUrl}/`;
+    const signIn = await firstVisits(chrome, start, runs);
+
+    // The dashboard needs the saved sign-in, so storage stays; only the cache is emptied.
+    const connection = await signInOnce(chrome, baseUrl);
+    try {
+      const [page] = connection
+        .contexts()[0]
+        .pages()
+        .filter((open) => open.url() === 'about:blank');
+      const cdp = await page.context().newCDPSession(page);
+      const dashboard: LighthouseSample[] = [];
+      for (let run = 0; run < runs; run += 1) {
+        await cdp.send('Network.clearBrowserCache');
+        dashboard.push(await audit(chrome, start, true));
+      }
+      return { signIn, dashboard };
+    } finally {
+      await connection.close();
+    }
+  });
 }

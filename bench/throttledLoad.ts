@@ -2,7 +2,7 @@
 // sets it (slow 4G, a 4x slower CPU) in the benchmark's Chromium. Lighthouse's LCP says when the
 // largest text was painted; this says when the page became usable: the sign-in form, the
 // dashboard's tiles with their counts.
-import type { CDPSession, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { screenMarks } from '../e2e/app';
 import { phoneViewport } from '../e2e/journey';
@@ -31,8 +31,8 @@ const marks = {
 };
 
 // Sent as source text: a compiled function would carry helpers that the page does not have.
-const watch = `(() => {
-  const marks = ${JSON.stringify(Object.entries(marks))};
+const watchFor = (watched: Record<string, string>): string => `(() => {
+  const marks = ${JSON.stringify(Object.entries(watched))};
   const seen = (window.benchSeen = {});
   const look = () => {
     for (const [name, mark] of marks) {
@@ -58,7 +58,7 @@ export async function throttle(cdp: CDPSession, on: boolean): Promise<void> {
 async function loadUntil(
   page: Page,
   cdp: CDPSession,
-  mark: keyof typeof marks,
+  mark: string,
 ): Promise<Record<string, number>> {
   await cdp.send('Network.clearBrowserCache');
   await throttle(cdp, true);
@@ -86,13 +86,39 @@ export async function measureThrottledLoad(
     try {
       await context.grantPermissions(['notifications'], { origin: site.baseUrl });
       const page = await context.newPage();
-      await page.addInitScript({ content: watch });
+      await page.addInitScript({ content: watchFor(marks) });
       const cdp = await context.newCDPSession(page);
       await cdp.send('Network.enable');
       const first = await loadUntil(page, cdp, 'form');
       await firstSignIn(page);
       const signedIn = await loadUntil(page, cdp, 'tiles');
       samples.push({ headingMs: first.heading, formMs: first.form, tilesMs: signedIn.tiles });
+    } finally {
+      await context.close();
+    }
+  }
+  return samples;
+}
+
+/**
+ * First visits of another site's page (the empty app's) under the same throttling: when `text`
+ * showed.
+ */
+export async function measureThrottledText(
+  browser: Browser,
+  baseUrl: string,
+  text: string,
+  runs: number,
+): Promise<number[]> {
+  const samples: number[] = [];
+  for (let run = 0; run < runs; run += 1) {
+    const context = await browser.newContext({ baseURL: baseUrl, viewport: phoneViewport });
+    try {
+      const page = await context.newPage();
+      await page.addInitScript({ content: watchFor({ text: `text:${text}` }) });
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      samples.push((await loadUntil(page, cdp, 'text')).text);
     } finally {
       await context.close();
     }
