@@ -72,9 +72,13 @@ async function main(): Promise<void> {
     await page.getByRole('progressbar').waitFor({ state: 'detached' });
     await page.screenshot({ path: join(docs, 'dashboard.png') });
 
-    // A pushed Theft alert, its banner tapped: the new row framed at the top of the open list.
+    // A pushed Theft alert's banner in its own band under the tiles, then tapped: the new row
+    // framed at the top of the open list.
     await raisePush('Theft');
-    await page.getByRole('button', { name: /^Theft alert, / }).click();
+    const banner = page.getByRole('button', { name: /^Theft alert, / });
+    await banner.waitFor();
+    await page.screenshot({ path: join(docs, 'banner.png'), scale: 'css' });
+    await banner.click();
     await page.getByTestId('tapped-alert-mark').filter({ visible: true }).waitFor();
     await page.getByText('Loading...', { exact: true }).waitFor({ state: 'hidden' });
     await page.getByLabel('Loading', { exact: true }).first().waitFor({ state: 'hidden' });
@@ -86,7 +90,8 @@ async function main(): Promise<void> {
     });
     await attendAndTabletPictures(session.browser, session.baseUrl, page);
     console.log(
-      'Saved docs/sign-in.png, docs/dashboard.png, docs/tapped-alert.png, docs/attend.png, ' +
+      'Saved docs/sign-in.png, docs/dashboard.png, docs/banner.png, docs/tapped-alert.png, ' +
+        'docs/attend.png, ' +
         'docs/tablet-dashboard.png, docs/tablet-open-list.jpg and docs/tablet-attend.png',
     );
   } finally {
