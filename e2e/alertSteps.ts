@@ -138,7 +138,9 @@ export interface ShownHandled {
 export async function shownAttendedRow(page: Page, position: number): Promise<ShownHandled> {
   const row = attendedRow(page, position);
   const [place, remarks, date, time] = await rowLines(row);
-  const picture = row.getByRole('img', { name: `Picture of attended alert ${position}` });
+  const picture = row.getByRole('img', {
+    name: `Picture of attended alert ${position}, ${date} ${time}`,
+  });
   return {
     position: Number(place),
     remarks,

@@ -2,6 +2,7 @@ import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AlertPicture } from './AlertPicture';
+import { attendedPictureName } from './alertNames';
 import type { AlertRowLayout } from './alertRowLayout';
 import { rowStyles, RowWhen } from './AlertRowParts';
 import { mediaAddress, shownText } from './shownValues';
@@ -38,7 +39,7 @@ export const AttendCart = memo(function AttendCart({ item, index, layout }: Atte
         height={layout.pictureHeight}
         busy={loadedUri !== picture}
         onLoadEnd={setLoadedUri}
-        label={`Picture of attended alert ${position}`}
+        label={attendedPictureName(position, item)}
       />
     </View>
   );

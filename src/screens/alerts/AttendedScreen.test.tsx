@@ -47,6 +47,10 @@ test('opening a category requests its attended alerts and numbers them from 1 in
   expect(row(0).getByText(first.remarks as string)).toBeOnTheScreen();
   expect(row(0).getByText(first.date!)).toBeOnTheScreen();
   expect(row(0).getByText(first.time!)).toBeOnTheScreen();
+  // A screen reader names the picture by what the row shows: its number, date and time.
+  expect(
+    row(0).getByLabelText(`Picture of attended alert 1, ${first.date} ${first.time}`),
+  ).toBeOnTheScreen();
   expect(row(1).getByText('2')).toBeOnTheScreen();
   expect(row(1).getByText(second.remarks as string)).toBeOnTheScreen();
   const sent = await act(() => received(EndpointTable.getAttendedActiveURL));

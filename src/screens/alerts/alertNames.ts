@@ -12,6 +12,18 @@ interface NamedAlert {
  */
 export function alertPictureName(category: string | undefined, alert: NamedAlert): string {
   const what = [category && `${category} alert`, shownText(alert.id)].filter(Boolean).join(' ');
-  const when = [alert.date, alert.time].filter(Boolean).join(' ');
-  return [`Picture of ${what || 'alert'}`, when].filter(Boolean).join(', ');
+  return pictureName(what || 'alert', alert);
+}
+
+/**
+ * The same for a handled alert, whose row shows its number in the list in place of an id
+ * ("Picture of attended alert 3, 2026-12-23 17:57:02").
+ */
+export function attendedPictureName(position: number, alert: NamedAlert): string {
+  return pictureName(`attended alert ${position}`, alert);
+}
+
+function pictureName(what: string, { date, time }: NamedAlert): string {
+  const when = [date, time].filter(Boolean).join(' ');
+  return [`Picture of ${what}`, when].filter(Boolean).join(', ');
 }
