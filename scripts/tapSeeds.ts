@@ -1,16 +1,18 @@
 // `tsx scripts/tapSeeds.ts N`: the tap table (test/tapTable.ts) over seeds 1 to N. A Jest worker
 // keeps each copy of the app that a test loaded until the worker ends, so the seeds go in chunks,
-// each a Jest run of its own over the table's files, as many runs side by side as the machine's
-// Jest workers fill. A failing case names its seed; the chunks that failed are listed at the end.
+// and each chunk of each of the table's files is a Jest run of its own, in one process: the runs
+// take turns on as many processes side by side as the machine's Jest workers fill, so a long file
+// keeps no core idle. A failing case names its seed and how to replay it; the runs that failed are
+// listed at the end.
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 
 import jestConfig from '../jest.config.js';
 
-const files = 'src/notifications/tapOnPhones';
-const tableFiles = readdirSync('src/notifications').filter((name) =>
-  /^tapOnPhones\..+\.test\.tsx$/.test(name),
-).length;
+const folder = 'src/notifications';
+const files = readdirSync(folder)
+  .filter((name) => /^tapOnPhones\..+\.test\.tsx$/.test(name))
+  .map((name) => `${folder}/${name}`);
 // A chunk's cases per file stay within what one worker holds (jest.config.js).
 const chunk = 25;
 
@@ -21,15 +23,22 @@ if (!Number.isInteger(total) || total < 1) {
 }
 
 const { maxWorkers } = jestConfig as { maxWorkers: number };
-const sideBySide = Math.max(1, Math.floor(maxWorkers / tableFiles));
 
-const chunks: number[] = [];
-for (let from = 1; from <= total; from += chunk) chunks.push(from);
+interface Run {
+  file: string;
+  from: number;
+  seeds: number;
+}
 
-function runChunk(from: number): Promise<boolean> {
-  const seeds = Math.min(chunk, total - from + 1);
+// Seed by seed across the files, so that every row has the same seeds behind it at any moment.
+const runs: Run[] = [];
+for (let from = 1; from <= total; from += chunk) {
+  for (const file of files) runs.push({ file, from, seeds: Math.min(chunk, total - from + 1) });
+}
+
+function runOne({ file, from, seeds }: Run): Promise<boolean> {
   return new Promise((resolve) => {
-    const child = spawn('npx', ['jest', `--maxWorkers=${tableFiles}`, files], {
+    const child = spawn('npx', ['jest', '--runInBand', file], {
       env: { ...process.env, TAP_SEED_FROM: String(from), TAP_SEEDS: String(seeds) },
       stdio: 'inherit',
     });
@@ -38,18 +47,22 @@ function runChunk(from: number): Promise<boolean> {
 }
 
 async function main(): Promise<void> {
-  console.log(`Tap table: seeds 1 to ${total}, ${chunks.length} runs, ${sideBySide} at a time`);
+  console.log(
+    `Tap table: seeds 1 to ${total}, ${runs.length} runs of up to ${chunk} seeds, ${maxWorkers} at a time`,
+  );
   const failed: string[] = [];
-  const queue = [...chunks];
+  const queue = [...runs];
   await Promise.all(
-    Array.from({ length: sideBySide }, async () => {
-      for (let from = queue.shift(); from !== undefined; from = queue.shift()) {
-        if (!(await runChunk(from))) failed.push(`${from}-${Math.min(from + chunk - 1, total)}`);
+    Array.from({ length: Math.min(maxWorkers, runs.length) }, async () => {
+      for (let run = queue.shift(); run !== undefined; run = queue.shift()) {
+        if (!(await runOne(run))) {
+          failed.push(`${run.file} seeds ${run.from}-${run.from + run.seeds - 1}`);
+        }
       }
     }),
   );
   if (failed.length > 0) {
-    console.log(`Tap table: seeds ${failed.join(', ')} failed (TAP_SEED=N replays one)`);
+    console.log(`Tap table: failed in\n  ${failed.join('\n  ')}\n(TAP_SEED=N replays one seed)`);
     process.exit(1);
   }
   console.log(`Tap table: all ${total} seeds passed`);

@@ -16,6 +16,38 @@
 // - AsyncStorage: one serial executor (Android) or queue (iOS).
 // Nothing orders these lanes against one another, nor the answers of native calls
 // (getInitialNotification, getIsHeadless, getToken, the permission calls) against anything.
+//
+// The sources, under node_modules (a name in the comments below is one of these files):
+// - @react-native-firebase/app: android/src/reactnative/java/io/invertase/firebase/common/
+//   ReactNativeFirebaseEventEmitter.kt; ios/RNFBApp/RNFBRCTEventEmitter.m and
+//   RNFBRCTEventEmitterCore.swift; lib/internal/SharedEventEmitter.ts and
+//   lib/internal/registry/nativeModule.ts (subscribeToNativeModuleEvent).
+// - @react-native-firebase/messaging: lib/index.ts (the module's own listeners, the headless task
+//   "ReactNativeFirebaseMessagingHeadlessTask"); android/src/main/java/io/invertase/firebase/
+//   messaging/NativeRNFBTurboMessaging.java, ReactNativeFirebaseMessagingReceiver.java and
+//   ReactNativeFirebaseMessagingHeadlessService.java; ios/RNFBMessaging/RNFBMessagingModule.mm,
+//   RNFBMessaging+AppDelegate.m, RNFBMessaging+NSNotificationCenter.m and
+//   RNFBMessaging+UNUserNotificationCenter.m.
+// - expo-notifications: android/src/main/java/expo/modules/notifications/ (notifications/
+//   emitting/NotificationsEmitter.kt, notifications/NotificationManager.kt,
+//   notifications/NotificationSerializer.java, service/delegates/ExpoHandlingDelegate.kt and
+//   ExpoNotificationLifecycleListener.kt, service/NotificationForwarderActivity.kt,
+//   badge/BadgeHelper.kt, permissions/NotificationPermissionsModule.kt); ios/ExpoNotifications/
+//   (Notifications/Emitter/EmitterModule.swift, Notifications/NotificationCenterManager.swift,
+//   Notifications/NotificationRecords.swift, Badge/BadgeModule.swift,
+//   Permissions/PermissionsModule.swift and ExpoNotificationsPermissionsRequester.swift);
+//   src/NotificationsHandler.ts.
+// - expo-modules-core: android/src/main/java/expo/modules/kotlin/events/
+//   KModuleEventEmitterWrapper.kt, android/src/main/java/expo/modules/adapters/react/permissions/
+//   PermissionsService.kt; ios/Core/Events/LegacyEventEmitterCompat.swift,
+//   ios/Legacy/Services/Permissions/EXPermissionsService.m.
+// - react-native: React/CoreModules/RCTAppState.mm,
+//   ReactAndroid/src/main/java/com/facebook/react/modules/appstate/AppStateModule.kt.
+// - @react-native-async-storage/async-storage: android/src/main/java/com/reactnativecommunity/
+//   asyncstorage/AsyncStorageModule.java (its SerialExecutor), ios/RNCAsyncStorage.mm (its serial
+//   queue).
+// The notification that Android's Firebase SDK draws itself (its CommonNotificationBuilder) comes
+// from the SDK's own library, which Gradle fetches: it is not under node_modules.
 import type * as FirebaseMessaging from '@react-native-firebase/messaging';
 import type * as ExpoNotifications from 'expo-notifications';
 import { PermissionStatus } from 'expo-modules-core';
@@ -368,7 +400,7 @@ export class FakePhone {
       if (this.os === 'ios') this.runRoot(process);
     }
     // ... and the background handler runs: Android's headless task
-    // (ReactNativeFirebaseMessagingHeadlessTask), iOS's messaging_message_received_background
+    // (ReactNativeFirebaseMessagingHeadlessService), iOS's messaging_message_received_background
     // event for a content-available message, which the module's own listener hands to it.
     const handled = process;
     if (this.os === 'android') {

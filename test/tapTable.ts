@@ -4,6 +4,8 @@
 // when each native answer and event reaches the app (0 to 200 ms on Jest's clock), in any order
 // the libraries' sources allow. TAP_SEEDS sets how many (25 unless set), from TAP_SEED_FROM (1);
 // TAP_SEED replays one. The table's rows run in the files src/notifications/tapOnPhones.*.test.tsx.
+import { relative } from 'node:path';
+
 import type { RemoteMessage } from '@react-native-firebase/messaging';
 
 import { EndpointTable } from '../src/api/EndpointTable';
@@ -176,6 +178,19 @@ function seeds(): number[] {
   return Array.from({ length: count }, (_each, at) => from + at);
 }
 
+/** Runs one seed's case; its failure starts with how to run that seed alone. */
+async function replayOnFailure(seed: number, run: () => Promise<void>): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    if (error instanceof Error) {
+      const file = relative(process.cwd(), expect.getState().testPath ?? '');
+      error.message = `Replay: TAP_SEED=${seed} npx jest ${file}\n\n${error.message}`;
+    }
+    throw error;
+  }
+}
+
 // Open alerts of the seed, over the five categories.
 const seededOpen = 360;
 
@@ -191,69 +206,72 @@ export function testTaps(os: Os, moments: When[]): void {
   describe('one tap: one click report, header change and refresh, the category on display', () => {
     test.each(cases)(
       '%s, app %s when tapped: %j, %s message (%s rules, %d drawn over the app), seed %d',
-      async (_os, _when, story, shape, rule, banners, seed) => {
-        const counts = { headerChanges: 0, navigations: 0 };
-        const app = startPhone(os, seed, {
-          savedLogin: await saveSignedInUser(),
-          onStart: ({ store }) => {
-            const { NavigationService } =
-              require('../src/navigation/NavigationService') as typeof import('../src/navigation/NavigationService');
-            const navigate = NavigationService.navigate.bind(NavigationService);
-            jest.spyOn(NavigationService, 'navigate').mockImplementation((name, params) => {
-              if (name === 'AttendSelection') counts.navigations += 1;
-              navigate(name, params);
-            });
-            let header = store.getState().SelectionHeaderReducer;
-            store.subscribe(() => {
-              const next = store.getState().SelectionHeaderReducer;
-              if (next !== header) counts.headerChanges += 1;
-              header = next;
-            });
-          },
-        });
-        for (const step of story) {
-          await steps[step](app, shapes[shape]);
-          await settle(app);
-        }
+      (_os, _when, story, shape, rule, banners, seed) =>
+        replayOnFailure(seed, async () => {
+          const counts = { headerChanges: 0, navigations: 0 };
+          const app = startPhone(os, seed, {
+            savedLogin: await saveSignedInUser(),
+            onStart: ({ store }) => {
+              const { NavigationService } =
+                require('../src/navigation/NavigationService') as typeof import('../src/navigation/NavigationService');
+              const navigate = NavigationService.navigate.bind(NavigationService);
+              jest.spyOn(NavigationService, 'navigate').mockImplementation((name, params) => {
+                if (name === 'AttendSelection') counts.navigations += 1;
+                navigate(name, params);
+              });
+              let header = store.getState().SelectionHeaderReducer;
+              store.subscribe(() => {
+                const next = store.getState().SelectionHeaderReducer;
+                if (next !== header) counts.headerChanges += 1;
+                header = next;
+              });
+            },
+          });
+          for (const step of story) {
+            await steps[step](app, shapes[shape]);
+            await settle(app);
+          }
 
-        const clicks = await received(EndpointTable.notificationClick_URL);
-        const ruleLines = console
-          .lines()
-          .map((line) => (Object.keys(rules) as Rule[]).find((key) => line.startsWith(rules[key])))
-          .filter((each) => each !== undefined);
-        const countsFetched = (await received(EndpointTable.dashboardCountURL)).length > 0;
-        const { store, history } = app.current();
-        expect({
-          clicks: clicks.map((request) => request.body),
-          receipts: (await received(EndpointTable.notificationReceive_URL)).length,
-          history: history(),
-          header: store.getState().SelectionHeaderReducer.type,
-          headerChanges: counts.headerChanges,
-          rowsFetched: (await received(EndpointTable.getUnAttendedTheftURL)).length > 0,
-          drawn: app.phone.drawn(),
-          banners: app.phone.banners(),
-          ruleLines,
-          navigations: counts.navigations <= 1,
-          navigationErrors: app.errors().filter((line) => /navigat/i.test(line)),
-          phoneErrors: app.phone.errors().map(String),
-          // Once the counts came, the icon shows the server's open alerts, whatever came in.
-          badge: app.phone.badge === (countsFetched ? seededOpen : 0),
-        }).toEqual({
-          clicks: ['{"type":"Theft","user_id":2001,"type_id":"10001"}'],
-          receipts: 1,
-          history: expect.stringMatching(/^AfterLogin\((Home, )?AttendSelection\)$/),
-          header: 'Theft',
-          headerChanges: 1,
-          rowsFetched: true,
-          drawn: 1,
-          banners,
-          ruleLines: [rule],
-          navigations: true,
-          navigationErrors: [],
-          phoneErrors: [],
-          badge: true,
-        });
-      },
+          const clicks = await received(EndpointTable.notificationClick_URL);
+          const ruleLines = console
+            .lines()
+            .map((line) =>
+              (Object.keys(rules) as Rule[]).find((key) => line.startsWith(rules[key])),
+            )
+            .filter((each) => each !== undefined);
+          const countsFetched = (await received(EndpointTable.dashboardCountURL)).length > 0;
+          const { store, history } = app.current();
+          expect({
+            clicks: clicks.map((request) => request.body),
+            receipts: (await received(EndpointTable.notificationReceive_URL)).length,
+            history: history(),
+            header: store.getState().SelectionHeaderReducer.type,
+            headerChanges: counts.headerChanges,
+            rowsFetched: (await received(EndpointTable.getUnAttendedTheftURL)).length > 0,
+            drawn: app.phone.drawn(),
+            banners: app.phone.banners(),
+            ruleLines,
+            navigations: counts.navigations <= 1,
+            navigationErrors: app.errors().filter((line) => /navigat/i.test(line)),
+            phoneErrors: app.phone.errors().map(String),
+            // Once the counts came, the icon shows the server's open alerts, whatever came in.
+            badge: app.phone.badge === (countsFetched ? seededOpen : 0),
+          }).toEqual({
+            clicks: ['{"type":"Theft","user_id":2001,"type_id":"10001"}'],
+            receipts: 1,
+            history: expect.stringMatching(/^AfterLogin\((Home, )?AttendSelection\)$/),
+            header: 'Theft',
+            headerChanges: 1,
+            rowsFetched: true,
+            drawn: 1,
+            banners,
+            ruleLines: [rule],
+            navigations: true,
+            navigationErrors: [],
+            phoneErrors: [],
+            badge: true,
+          });
+        }),
       60000,
     );
   });
