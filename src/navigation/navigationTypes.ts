@@ -15,7 +15,8 @@ export type AfterLoginParamList = {
   LocationScreen: undefined;
   AttendSelection: undefined;
   ViewFullImage: { url: string };
-  Comment: { items: UnattendedRow };
+  /** One alert's attend screen (ATTEND), or that of the alerts chosen on the open list. */
+  Comment: { items: UnattendedRow } | { chosen: UnattendedRow[] };
 };
 
 export type RootParamList = {

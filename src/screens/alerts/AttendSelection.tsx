@@ -1,5 +1,5 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Image,
   Platform,
@@ -11,7 +11,15 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import {
+  chosenRows,
+  clearSelection,
+  startChoosing,
+  stopChoosing,
+  useAlertSelection,
+} from './alertSelection';
 import { AttendedScreen } from './AttendedScreen';
+import { ChoiceHeader, HeaderButton } from './ChoiceHeader';
 import { usePagePull } from './pagePulls';
 import { RefreshButton } from './PullControls';
 import { slideOnTabPress } from './tabSlide';
@@ -54,35 +62,62 @@ export function AttendSelection({ navigation }: AfterLoginScreenProps<'AttendSel
   const [shownTab, setShownTab] = useState<keyof AttendTabsParamList>('UnAttended');
   const openPull = usePagePull('open');
   const attendedPull = usePagePull('attended');
+  const rows = useAppSelector((state) => state.unAttendedReducer.unAttendedRecord);
+  const selection = useAlertSelection();
+  const category = findCategory(type);
+  // Alerts are chosen under one category, on the open list alone.
+  useEffect(() => {
+    clearSelection();
+    return clearSelection;
+  }, [type]);
+  useEffect(() => {
+    if (shownTab !== 'UnAttended') stopChoosing();
+  }, [shownTab]);
+  const chosen = chosenRows(rows, selection);
+  const choosing = selection.choosing && category !== undefined && shownTab === 'UnAttended';
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
       <View style={styles.header}>
-        <View style={styles.title}>
-          {icon ? (
-            <Image
-              source={ImageTable[icon]}
-              style={styles.icon}
-              testID="category-picture"
-              accessibilityIgnoresInvertColors
-            />
-          ) : null}
-          <Text style={styles.type} accessibilityRole="header">
-            {type}
-          </Text>
-        </View>
-        {/* A header of no category of the five has no lists to fetch again. */}
-        {findCategory(type) && (
-          <RefreshButton {...(shownTab === 'UnAttended' ? openPull : attendedPull)} />
+        {choosing ? (
+          <ChoiceHeader
+            count={chosen.length}
+            busy={selection.running}
+            onCancel={stopChoosing}
+            onAttend={() => navigation.navigate('Comment', { chosen })}
+          />
+        ) : (
+          <>
+            <View style={styles.title}>
+              {icon ? (
+                <Image
+                  source={ImageTable[icon]}
+                  style={styles.icon}
+                  testID="category-picture"
+                  accessibilityIgnoresInvertColors
+                />
+              ) : null}
+              <Text style={styles.type} accessibilityRole="header">
+                {type}
+              </Text>
+            </View>
+            {/* A header of no category of the five has no lists to fetch again. */}
+            {category && (
+              <RefreshButton {...(shownTab === 'UnAttended' ? openPull : attendedPull)} />
+            )}
+            {category && shownTab === 'UnAttended' && rows.length > 0 && (
+              <HeaderButton title="Select" onPress={() => startChoosing()} />
+            )}
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Home"
+              onPress={() => navigation.replace(Route.Home)}
+              style={({ pressed }) => [styles.home, pressed && styles.pressed]}
+            >
+              <Image source={ImageTable.logo_White} style={styles.homeIcon} />
+            </Pressable>
+          </>
         )}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Home"
-          onPress={() => navigation.replace(Route.Home)}
-          style={({ pressed }) => [styles.home, pressed && styles.pressed]}
-        >
-          <Image source={ImageTable.logo_White} style={styles.homeIcon} />
-        </Pressable>
       </View>
       <Tabs.Navigator
         screenOptions={tabOptions}

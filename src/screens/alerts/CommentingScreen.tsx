@@ -3,9 +3,11 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AlertBeingAttended } from './AlertBeingAttended';
+import { ChosenAlerts } from './ChosenAlerts';
 import { OutcomeBox } from './OutcomeBox';
 import { outcomes } from './outcomes';
 import { updateBody } from './updateBodies';
+import { useAttendChosen } from './useAttendChosen';
 import { findCategory } from '../../api/categories';
 import { dataUpdateAction } from '../../api/dataUpdateAction';
 import type { AfterLoginScreenProps } from '../../navigation/navigationTypes';
@@ -25,8 +27,8 @@ const TABLET_CHOICE_SHARE = 0.55;
 const GAP = 16;
 
 /**
- * Attends one open alert: says which, and staff pick how it was handled and submit. A tablet
- * shows the alert with its picture beside the outcomes.
+ * Attends one open alert, or the alerts chosen on the open list: says which, and staff pick how
+ * they were handled and submit. A tablet shows the alerts with their pictures beside the outcomes.
  */
 export function CommentingScreen({ navigation, route }: AfterLoginScreenProps<'Comment'>) {
   const dispatch = useAppDispatch();
@@ -48,10 +50,16 @@ export function CommentingScreen({ navigation, route }: AfterLoginScreenProps<'C
     ? Math.floor((height - bottomActionsHeight - 4 * GAP) / 3)
     : heightPercent(21.5);
   const chosen = outcomes.find((outcome) => outcome.id === chosenId);
-  const row = route.params.items;
+  const { params } = route;
+  const many = useAttendChosen('chosen' in params ? params.chosen : [], category, navigation);
 
   const submit = useCallback(() => {
     if (!chosen) return;
+    if ('chosen' in params) {
+      many.submit(chosen.label);
+      return;
+    }
+    const row = params.items;
     if (category) {
       const body = updateBody(category.category, row, chosen.label, new Date().toISOString());
       const done = dispatch(
@@ -67,7 +75,7 @@ export function CommentingScreen({ navigation, route }: AfterLoginScreenProps<'C
       void done.then((went) => went && confirm(confirmation));
     }
     navigation.goBack();
-  }, [chosen, category, row, userId, dispatch, navigation]);
+  }, [chosen, category, params, many, userId, dispatch, navigation]);
 
   const back = (
     <Pressable
@@ -79,14 +87,23 @@ export function CommentingScreen({ navigation, route }: AfterLoginScreenProps<'C
       <Image source={ImageTable.GoBack} style={styles.backIcon} />
     </Pressable>
   );
-  const alert = (
-    <AlertBeingAttended
-      row={row}
-      category={category?.category}
-      large={tablet}
-      pictureHeight={Math.round((alertWidth - 2 * GAP) * (9 / 16))}
-    />
-  );
+  const alert =
+    'chosen' in params ? (
+      <ChosenAlerts
+        rows={params.chosen}
+        statuses={many.statuses}
+        category={category?.category}
+        progress={many.progress}
+        large={tablet}
+      />
+    ) : (
+      <AlertBeingAttended
+        row={params.items}
+        category={category?.category}
+        large={tablet}
+        pictureHeight={Math.round((alertWidth - 2 * GAP) * (9 / 16))}
+      />
+    );
 
   return (
     <SafeAreaView style={[styles.screen, tablet && styles.sideBySide]}>
@@ -124,7 +141,7 @@ export function CommentingScreen({ navigation, route }: AfterLoginScreenProps<'C
         <View style={styles.footer}>
           <Button
             title="SUBMIT"
-            disabled={!chosen}
+            disabled={!chosen || many.submitted}
             onPress={submit}
             style={[
               styles.submit,

@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { alertPictureName } from './alertNames';
+import { alertName, alertPictureName } from './alertNames';
 import { AlertPicture } from './AlertPicture';
 import type { AlertRowLayout } from './alertRowLayout';
 import { rowStyles, RowWhen } from './AlertRowParts';
@@ -9,6 +9,7 @@ import { ClipPlayer } from './ClipPlayer';
 import { mediaAddress } from './shownValues';
 import type { UnattendedRow } from '../../state/AlertRow';
 import { Button } from '../../widgets/Button';
+import { CheckBox } from '../../widgets/CheckBox';
 import { theme } from '../../widgets/theme';
 
 interface UnAttendCartProps {
@@ -27,6 +28,14 @@ interface UnAttendCartProps {
   layout: AlertRowLayout;
   /** Set while the row is the alert of a tapped notification: the colour of its frame. */
   markColour?: string;
+  /** The list shows check boxes, to attend several alerts at once. */
+  choosing: boolean;
+  chosen: boolean;
+  /** Why the last update of this chosen alert failed. */
+  failure?: string;
+  onToggleChosen: (row: UnattendedRow) => void;
+  /** A long press on the picture starts choosing, with this alert. */
+  onLongPress: (row: UnattendedRow) => void;
 }
 
 /** One open alert: its place, date and time, its picture or clip, and what staff can do with it. */
@@ -42,6 +51,11 @@ export const UnAttendCart = memo(function UnAttendCart({
   redraw,
   layout,
   markColour,
+  choosing,
+  chosen,
+  failure,
+  onToggleChosen,
+  onLongPress,
 }: UnAttendCartProps) {
   const [videoAskedIn, setVideoAskedIn] = useState<number | null>(null);
   const position = index + 1;
@@ -56,7 +70,16 @@ export const UnAttendCart = memo(function UnAttendCart({
       style={[rowStyles.row, { height: layout.rowHeight, width: layout.cellWidth }]}
     >
       <View style={[rowStyles.info, { height: layout.infoHeight }]}>
-        <Text style={rowStyles.position}>{position}</Text>
+        <View style={styles.place}>
+          {choosing && (
+            <CheckBox
+              checked={chosen}
+              label={`Choose ${alertName(category, item)}`}
+              onToggle={() => onToggleChosen(item)}
+            />
+          )}
+          <Text style={rowStyles.position}>{position}</Text>
+        </View>
         <RowWhen date={item.date} time={item.time} />
       </View>
       {playing ? (
@@ -67,6 +90,7 @@ export const UnAttendCart = memo(function UnAttendCart({
           accessibilityLabel={pictureName}
           disabled={!image}
           onPress={() => image && onOpenPicture(image)}
+          onLongPress={() => onLongPress(item)}
         >
           <AlertPicture
             uri={image}
@@ -100,6 +124,15 @@ export const UnAttendCart = memo(function UnAttendCart({
           />
         )}
       </View>
+      {failure !== undefined && (
+        // Over the foot of the picture, so the row keeps its fixed height.
+        <Text
+          style={[styles.failure, { top: layout.infoHeight + layout.pictureHeight - FAILURE_BAND }]}
+          numberOfLines={1}
+        >
+          {`Not updated: ${failure}`}
+        </Text>
+      )}
       {markColour && (
         // Over the row, not around it: the row keeps its size and its place.
         <View testID="tapped-alert-mark" style={[styles.mark, { borderColor: markColour }]} />
@@ -108,7 +141,26 @@ export const UnAttendCart = memo(function UnAttendCart({
   );
 });
 
+const FAILURE_BAND = 32;
+
 const styles = StyleSheet.create({
+  place: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+  },
+  failure: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: FAILURE_BAND,
+    paddingHorizontal: 12,
+    lineHeight: FAILURE_BAND,
+    fontSize: 14,
+    fontWeight: 'bold',
+    color: theme.failureText,
+    backgroundColor: theme.failureBackground,
+  },
   mark: {
     ...StyleSheet.absoluteFill,
     borderWidth: 4,

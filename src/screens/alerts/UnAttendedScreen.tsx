@@ -2,6 +2,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import type { FlatList, ListRenderItem } from 'react-native';
 
 import { useUnattendedRowLayout } from './alertRowLayout';
+import { alertKey, startChoosing, toggleChosen, useAlertSelection } from './alertSelection';
 import { AlertRowsList, listLabel } from './AlertRowsList';
 import { usePagePull } from './pagePulls';
 import { UnAttendCart } from './UnAttendCart';
@@ -77,8 +78,10 @@ export function UnAttendedScreen({ navigation }: AttendTabScreenProps<'UnAttende
   );
   const markedId = useTappedAlertMark(rows, header, showTapped);
   const markColour = category && theme.categoryMark[category.category];
-  // A mark that comes or goes draws its row again, but is no redraw of the list: clips keep playing.
-  const drawn = useMemo(() => ({ redraw, markedId }), [redraw, markedId]);
+  const selection = useAlertSelection();
+  // A mark or a choice that comes or goes draws its row again, but is no redraw of the list: clips
+  // keep playing.
+  const drawn = useMemo(() => ({ redraw, markedId, selection }), [redraw, markedId, selection]);
 
   const renderItem = useCallback<ListRenderItem<UnattendedRow>>(
     ({ item, index }) => (
@@ -96,6 +99,11 @@ export function UnAttendedScreen({ navigation }: AttendTabScreenProps<'UnAttende
         markColour={
           markedId !== undefined && alertIdText(item.id) === markedId ? markColour : undefined
         }
+        choosing={selection.choosing}
+        chosen={selection.chosen.has(alertKey(item))}
+        failure={selection.chosen.get(alertKey(item))}
+        onToggleChosen={toggleChosen}
+        onLongPress={startChoosing}
       />
     ),
     [
@@ -109,6 +117,7 @@ export function UnAttendedScreen({ navigation }: AttendTabScreenProps<'UnAttende
       category,
       markedId,
       markColour,
+      selection,
     ],
   );
 

@@ -27,3 +27,10 @@ function pictureName(what: string, { date, time }: NamedAlert): string {
   const when = [date, time].filter(Boolean).join(' ');
   return [`Picture of ${what}`, when].filter(Boolean).join(', ');
 }
+
+/** An alert as staff tell it apart: "Theft alert 10001, 2026-12-23 17:57:02". */
+export function alertName(category: string | undefined, alert: NamedAlert): string {
+  const what = [category && `${category} alert`, shownText(alert.id)].filter(Boolean).join(' ');
+  const when = [alert.date, alert.time].filter(Boolean).join(' ');
+  return [what || 'Alert', when].filter(Boolean).join(', ');
+}
