@@ -1,8 +1,9 @@
-// One tap on a Theft notification, on Android and iOS, with the app in front, in the background or
-// not running, on the app's own notification or on one the system drew from the push message,
-// over the whole app on the fake phone (phoneApp.ts). Each row runs over many seeds: a seed draws
-// when each native answer and event reaches the app (0 to 200 ms on Jest's clock), in any order
-// the libraries' sources allow. TAP_SEEDS sets how many (25 unless set), from TAP_SEED_FROM (1);
+// One tap on a Theft or Active notification (the categories whose taps are reported), on Android
+// and iOS, with the app in front, in the background or not running, on the app's own notification
+// or on one the system drew from the push message, over the whole app on the fake phone
+// (phoneApp.ts). Each row runs over many seeds: a seed draws when each native answer and event
+// reaches the app (0 to 200 ms on Jest's clock), in any order the libraries' sources allow, and the
+// category of the message. TAP_SEEDS sets how many (25 unless set), from TAP_SEED_FROM (1);
 // TAP_SEED replays one. The table's rows run in the files src/notifications/tapOnPhones.*.test.tsx.
 import { relative } from 'node:path';
 
@@ -37,6 +38,34 @@ export const shapes = {
   },
 } satisfies Record<string, RemoteMessage>;
 type Shape = keyof typeof shapes;
+
+/** A reported category, the alert its message names and where its open alerts are fetched. */
+interface Category {
+  type: 'Theft' | 'Active';
+  typeId: string;
+  rows: string;
+}
+
+// The seeds take the categories in turn: odd seeds Theft, even ones Active.
+const categories: readonly Category[] = [
+  { type: 'Theft', typeId: '10001', rows: EndpointTable.getUnAttendedTheftURL },
+  { type: 'Active', typeId: '20001', rows: EndpointTable.getUnAttendedActiveURL },
+];
+
+function categoryOf(seed: number): Category {
+  return categories[(seed + 1) % categories.length];
+}
+
+/** The message of a shape about an alert of the category. */
+function messageOf(shape: Shape, { type, typeId }: Category): RemoteMessage {
+  const message: RemoteMessage = shapes[shape];
+  const title = `${type} alert`;
+  return {
+    ...message,
+    data: { ...message.data, type, type_id: typeId, title },
+    ...(message.notification && { notification: { ...message.notification, title } }),
+  };
+}
 
 const rules = {
   foreground: 'Foreground Event Trigger' + '*'.repeat(60),
@@ -201,13 +230,14 @@ export function testTaps(os: Os, moments: When[]): void {
 
   const cases = table
     .filter(([rowOs, when]) => rowOs === os && moments.includes(when))
-    .flatMap((row) => seeds().map((seed) => [...row, seed] as const));
+    .flatMap((row) => seeds().map((seed) => [...row, seed, categoryOf(seed).type] as const));
 
   describe('one tap: one click report, header change and refresh, the category on display', () => {
     test.each(cases)(
-      '%s, app %s when tapped: %j, %s message (%s rules, %d drawn over the app), seed %d',
+      '%s, app %s when tapped: %j, %s message (%s rules, %d drawn over the app), seed %d: %s',
       (_os, _when, story, shape, rule, banners, seed) =>
         replayOnFailure(seed, async () => {
+          const category = categoryOf(seed);
           const counts = { headerChanges: 0, navigations: 0 };
           const app = startPhone(os, seed, {
             savedLogin: await saveSignedInUser(),
@@ -228,7 +258,7 @@ export function testTaps(os: Os, moments: When[]): void {
             },
           });
           for (const step of story) {
-            await steps[step](app, shapes[shape]);
+            await steps[step](app, messageOf(shape, category));
             await settle(app);
           }
 
@@ -247,7 +277,7 @@ export function testTaps(os: Os, moments: When[]): void {
             history: history(),
             header: store.getState().SelectionHeaderReducer.type,
             headerChanges: counts.headerChanges,
-            rowsFetched: (await received(EndpointTable.getUnAttendedTheftURL)).length > 0,
+            rowsFetched: (await received(category.rows)).length > 0,
             drawn: app.phone.drawn(),
             banners: app.phone.banners(),
             ruleLines,
@@ -257,10 +287,12 @@ export function testTaps(os: Os, moments: When[]): void {
             // Once the counts came, the icon shows the server's open alerts, whatever came in.
             badge: app.phone.badge === (countsFetched ? seededOpen : 0),
           }).toEqual({
-            clicks: ['{"type":"Theft","user_id":2001,"type_id":"10001"}'],
+            clicks: [
+              JSON.stringify({ type: category.type, user_id: 2001, type_id: category.typeId }),
+            ],
             receipts: 1,
             history: expect.stringMatching(/^AfterLogin\((Home, )?AttendSelection\)$/),
-            header: 'Theft',
+            header: category.type,
             headerChanges: 1,
             rowsFetched: true,
             drawn: 1,
