@@ -1,6 +1,7 @@
-// `npm run bench [-- --runs N --lighthouse-runs N]`: the figures the app is held to, beside an empty
-// Expo app of the same SDK built and measured in the same run; how opening a category's open list
-// scales with the number of alerts; and what the web app's first load costs.
+// `npm run bench [-- --runs N --lighthouse-runs N --lists]`: the figures the app is held to, beside
+// an empty Expo app of the same SDK built and measured in the same run; how opening a category's
+// open list scales with the number of alerts; and what the web app's first load costs. `--lists`
+// measures only the two list figures (the scrolling in `--lighthouse-runs` runs).
 import { readFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 
@@ -12,6 +13,7 @@ import { type FirstLoad, firstLoadReport } from './firstLoadReport';
 import { type GoalFigures, goalsReport } from './goalsReport';
 import { measureFirstVisits, measureLighthouse } from './lighthouseRun';
 import { listBench } from './listBench';
+import { listFigures } from './listFigures';
 import { measureListScroll } from './listScroll';
 import { measured } from './machineLoad';
 import { exportAppPhoneBundles, readPhoneExport } from './phoneBundles';
@@ -45,10 +47,20 @@ async function main(): Promise<void> {
     options: {
       runs: { type: 'string', default: '7' },
       'lighthouse-runs': { type: 'string', default: '3' },
+      lists: { type: 'boolean', default: false },
     },
   });
   const runs = wholeNumber(values.runs, '--runs');
   const lighthouseRuns = wholeNumber(values['lighthouse-runs'], '--lighthouse-runs');
+  if (values.lists) {
+    const listSite = await startBenchSite();
+    try {
+      console.log(['', await listFigures(listSite, runs, lighthouseRuns)].join('\n'));
+    } finally {
+      await listSite.close();
+    }
+    return;
+  }
 
   const emptyRoot = await buildEmptyApp();
   const emptyAndroid = readPhoneExport(emptyRoot).android;

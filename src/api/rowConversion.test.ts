@@ -70,6 +70,24 @@ describe('unattended rows', () => {
     expect(unattendedRows({ data: [item, item] }, category)).toEqual([row, row]);
   });
 
+  test('members the item lacks stay out of the row', () => {
+    expect(unattendedRows({ data: [{ date: when }] }, 'Active')).toStrictEqual([
+      { date: '2022-10-20', time: '16:04:50' },
+    ]);
+  });
+
+  test.each([
+    ['2022-10-20 16:04:50', '2022-10-20', '16:04:50'],
+    ['2022-10-20 16:04:50.1 UTC', '2022-10-20', '16:04:50'],
+    ['2022-10-20 16:04:50 UTC', '2022-10-20', '16:04:50'],
+    ['2022-10-20  16:04:50', '2022-10-20', ''],
+    ['2022-10-20 ', '2022-10-20', ''],
+  ])('"%s" is dated %s at "%s"', (stamp, date, time) => {
+    expect(unattendedRows({ data: [{ id: 1, datetime: stamp }] }, 'Theft')).toEqual([
+      { id: 1, date, time },
+    ]);
+  });
+
   test.each([
     ['no data', {}],
     ['data null', { data: null }],

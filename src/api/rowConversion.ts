@@ -34,11 +34,14 @@ function timestamp(item: Item, field: string): string {
   return value;
 }
 
-/** "2022-10-20 16:04:50.749195" → date 2022-10-20, time 16:04:50. */
-function cutUnattended(value: string): { date: string; time: string } {
-  const pieces = value.split(' ');
-  if (pieces.length < 2) throw new AnswerShapeError(`timestamp without a blank: "${value}"`);
-  return { date: pieces[0], time: pieces[1].split('.')[0] };
+// The date up to the first blank, the time after it up to the next blank or dot.
+const unattendedStamp = /^([^ ]*) ([^ .]*)/;
+
+/** A row dated by "2022-10-20 16:04:50.749195": date 2022-10-20, time 16:04:50. */
+function rowAt(value: string): UnattendedRow {
+  const cut = unattendedStamp.exec(value);
+  if (!cut) throw new AnswerShapeError(`timestamp without a blank: "${value}"`);
+  return { date: cut[1], time: cut[2] };
 }
 
 /** "2022-12-20_18:04:50.749195" → date 2022-12-20, time 18:04:50.749195 (no time without "_"). */
@@ -47,42 +50,54 @@ function cutAttended(value: string): { date: string; time?: string } {
   return { date: pieces[0], time: pieces[1] };
 }
 
+/** Sets a member the answer holds; an absent one stays out of the row. */
+function put(
+  row: UnattendedRow,
+  name: Exclude<keyof UnattendedRow, 'date' | 'time'>,
+  value: unknown,
+) {
+  if (value !== undefined) row[name] = value;
+}
+
+// Each builds its row in place, without copies: an answer may hold 10,000 items.
 const unattendedByCategory: Record<AlertCategory, (item: Item) => UnattendedRow> = {
-  Theft: (item) => ({
-    ...cutUnattended(timestamp(item, 'datetime')),
-    id: item.id,
-    image: item.image,
-    video: item.video,
-  }),
-  Active: (item) => ({
-    ...cutUnattended(timestamp(item, 'date')),
-    id: item.theft_id,
-    image: item.image,
-    video: item.video,
-    aisle_name: item.aisle_name,
-  }),
+  Theft: (item) => {
+    const row = rowAt(timestamp(item, 'datetime'));
+    put(row, 'id', item.id);
+    put(row, 'image', item.image);
+    put(row, 'video', item.video);
+    return row;
+  },
+  Active: (item) => {
+    const row = rowAt(timestamp(item, 'date'));
+    put(row, 'id', item.theft_id);
+    put(row, 'image', item.image);
+    put(row, 'video', item.video);
+    put(row, 'aisle_name', item.aisle_name);
+    return row;
+  },
   Clutter: (item) => shelfRow(item, 'Clutter Id'),
   Stock: (item) => shelfRow(item, 'Stock Id'),
-  Queue: (item) => ({
-    ...cutUnattended(timestamp(item, 'datetime')),
-    id: item.id,
-    image: item.image,
-    video: '',
-    store_id: item.store_id,
-  }),
+  Queue: (item) => {
+    const row = rowAt(timestamp(item, 'datetime'));
+    put(row, 'id', item.id);
+    put(row, 'image', item.image);
+    row.video = '';
+    put(row, 'store_id', item.store_id);
+    return row;
+  },
 };
 
 function shelfRow(item: Item, idField: string): UnattendedRow {
-  return {
-    ...cutUnattended(timestamp(item, 'Date')),
-    id: item[idField],
-    image: item.Image,
-    video: '',
-    aisle_name: item['Aisle Name'],
-    camera_No: item['Camera No.'],
-    store_name: item['Store Name'],
-    detail_id: item['Detail Id'],
-  };
+  const row = rowAt(timestamp(item, 'Date'));
+  put(row, 'id', item[idField]);
+  put(row, 'image', item.Image);
+  row.video = '';
+  put(row, 'aisle_name', item['Aisle Name']);
+  put(row, 'camera_No', item['Camera No.']);
+  put(row, 'store_name', item['Store Name']);
+  put(row, 'detail_id', item['Detail Id']);
+  return row;
 }
 
 const attendedFields: Record<AlertCategory, { when: string; remarks: string; image: string }> = {
@@ -104,10 +119,11 @@ export function unattendedRows(
 ): UnattendedRow[] {
   const items = answerItems(answer);
   if (!category) return [];
+  const rowOf = unattendedByCategory[category];
   return items.map((item) => {
     if (!isRecord(item))
       throw new AnswerShapeError(`item is not a record: ${JSON.stringify(item)}`);
-    return withoutAbsent(unattendedByCategory[category](item));
+    return rowOf(item);
   });
 }
 
