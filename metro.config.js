@@ -1,6 +1,7 @@
 // Metro as Expo sets it up, with what the web build and the phone bundles leave out.
 const { getDefaultConfig } = require('expo/metro-config');
-const { join, sep } = require('node:path');
+const { existsSync, readdirSync } = require('node:fs');
+const { join, relative, sep } = require('node:path');
 
 const config = getDefaultConfig(__dirname);
 
@@ -67,12 +68,48 @@ function phoneResolution(origin, moduleName) {
   return { type: 'sourceFile', filePath: join(phoneEntryFolder, `${moduleName}.js`) };
 }
 
+// Library files that phones take in a lighter form: a file of ours under metro/phoneParts/ (every
+// phone bundle) or metro/phoneReleaseParts/ (release bundles only) stands in for the library file
+// of the same path under node_modules/, whatever its extension, wherever it is imported from but
+// our own parts. A part either names only what is used of an index that re-exports much more, or
+// stands in for code that a phone's release build never runs (web-only, development-only);
+// scripts/checkBundles.ts checks that every name taken from the library file is in its part.
+const withoutExtension = (file) => file.replace(/\.[cm]?[jt]sx?$/, '');
+
+function partsOf(folder) {
+  const root = join(__dirname, 'metro', folder);
+  if (!existsSync(root)) return new Map();
+  const files = readdirSync(root, { recursive: true, withFileTypes: true }).filter((entry) =>
+    entry.isFile(),
+  );
+  return new Map(
+    files.map((entry) => {
+      const file = join(entry.parentPath, entry.name);
+      const path = relative(root, file).split(sep).join('/');
+      return [`node_modules/${withoutExtension(path)}`, file];
+    }),
+  );
+}
+const everyPhoneBundle = partsOf('phoneParts');
+const releaseBundles = partsOf('phoneReleaseParts');
+
+const ourMetroFolder = `${join(__dirname, 'metro').split(sep).join('/')}/`;
+
+function phonePart(origin, resolution, dev) {
+  if (resolution.type !== 'sourceFile' || origin.startsWith(ourMetroFolder)) return resolution;
+  const library = withoutExtension(relative(__dirname, resolution.filePath).split(sep).join('/'));
+  const part = everyPhoneBundle.get(library) ?? (dev ? undefined : releaseBundles.get(library));
+  return part ? { type: 'sourceFile', filePath: part } : resolution;
+}
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const origin = context.originModulePath.split(sep).join('/');
   const resolution =
     platform === 'web' ? webResolution(origin, moduleName) : phoneResolution(origin, moduleName);
-  return resolution ?? (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  if (resolution) return resolution;
+  const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  return platform === 'web' ? resolved : phonePart(origin, resolved, context.dev);
 };
 
 module.exports = config;

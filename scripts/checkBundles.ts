@@ -3,12 +3,12 @@
 // phone entries of metro/phoneEntries/ are asked for, no large font, and none of the web
 // stand-ins. No phone runs here, so this is where a platform file picked wrongly would show before
 // it reaches a device.
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, relative, resolve } from 'node:path';
+import { join, posix, relative, resolve, sep } from 'node:path';
 
 import { expoExport } from './expoExport';
-import { namesExported, namesTaken, wholeLibrary } from './phoneEntryNames';
+import { type ModuleSought, namesExported, namesTaken, wholeLibrary } from './phoneEntryNames';
 
 const projectRoot = resolve(__dirname, '..');
 const platforms = ['android', 'ios'] as const;
@@ -57,8 +57,11 @@ const phoneEntries: { library: string; requiredBy?: Record<string, string[]> }[]
   { library: 'react-native-keyboard-controller' },
 ];
 
-/** Library modules the web build points at its stand-in (metro.config.js), which phones draw. */
-const phoneModules = [
+/**
+ * Library modules the web build points at its stand-in (metro.config.js), which phones draw
+ * (wherever they hold the module that draws them).
+ */
+const phoneModules: { path: RegExp; of: string; wherever?: RegExp }[] = [
   { path: /^node_modules\/react-native\/Libraries\/Lists\/FlatList\.js$/, of: 'the lists' },
   {
     path: /^node_modules\/react-native\/Libraries\/Animated\/components\/AnimatedFlatList\.js$/,
@@ -67,6 +70,7 @@ const phoneModules = [
   {
     path: /^node_modules\/react-native-paper\/.+\/TextInput\/TextInputFlat\.(js|tsx)$/,
     of: "paper's flat text field",
+    wherever: /^node_modules\/react-native-paper\/.+\/TextInput\/TextInput\.(js|tsx)$/,
   },
 ];
 
@@ -121,17 +125,22 @@ function readBundle(outDir: string, platform: Platform): Bundle {
   };
 }
 
-/** The names that bundled modules take from `library` and its phone entry does not export. */
-function missingFromEntry(
+const exportsOf = (file: string) =>
+  namesExported(file, readFileSync(join(projectRoot, file), 'utf8'));
+
+/** The names that bundled modules (but the skipped ones) take from a module and `exported` lacks. */
+function namesMissing(
   modules: Set<string>,
-  { library, requiredBy = {} }: (typeof phoneEntries)[number],
+  skipped: (module: string) => boolean,
+  sought: (module: string) => ModuleSought,
+  exported: Set<string>,
+  requiredBy: Record<string, string[]> = {},
 ): string[] {
-  const entry = `metro/phoneEntries/${library}.js`;
-  const exported = namesExported(entry, readFileSync(join(projectRoot, entry), 'utf8'));
   const missing: string[] = [];
   for (const module of modules) {
-    if (module.startsWith(`node_modules/${library}/`) || !/\.[cm]?[jt]sx?$/.test(module)) continue;
-    const taken = namesTaken(module, readFileSync(join(projectRoot, module), 'utf8'), library);
+    if (skipped(module) || !/\.[cm]?[jt]sx?$/.test(module)) continue;
+    const text = readFileSync(join(projectRoot, module), 'utf8');
+    const taken = namesTaken(module, text, sought(module));
     if (taken.delete(wholeLibrary)) {
       const uses = requiredBy[module];
       if (uses) uses.forEach((name) => taken.add(name));
@@ -141,6 +150,74 @@ function missingFromEntry(
   }
   return missing;
 }
+
+/** The names that bundled modules take from `library` and its phone entry does not export. */
+function missingFromEntry(
+  modules: Set<string>,
+  { library, requiredBy }: (typeof phoneEntries)[number],
+): string[] {
+  return namesMissing(
+    modules,
+    (module) => module.startsWith(`node_modules/${library}/`),
+    () => library,
+    exportsOf(`metro/phoneEntries/${library}.js`),
+    requiredBy,
+  );
+}
+
+/**
+ * Our lighter forms of library files (metro.config.js): a file under one of these folders stands
+ * in for the library file of the same path under node_modules/, whatever its extension. The
+ * release folder's parts are in release bundles only, as this check exports them.
+ */
+const partFolders = ['metro/phoneParts', 'metro/phoneReleaseParts'];
+const sourceFile = /\.[cm]?[jt]sx?$/;
+const platformSuffix = /\.(native|android|ios)$/;
+
+interface Part {
+  file: string;
+  /** The library file it stands in for, from the project root, without its extension. */
+  library: string;
+}
+
+function phoneParts(): Part[] {
+  return partFolders.flatMap((folder) => {
+    const root = join(projectRoot, folder);
+    if (!existsSync(root)) return [];
+    return readdirSync(root, { recursive: true, withFileTypes: true })
+      .filter((entry) => entry.isFile())
+      .map((entry) => {
+        const path = relative(root, join(entry.parentPath, entry.name)).split(sep).join('/');
+        return {
+          file: `${folder}/${path}`,
+          library: `node_modules/${path.replace(sourceFile, '')}`,
+        };
+      });
+  });
+}
+
+const libraryFileExists = (library: string): boolean => {
+  const folder = join(projectRoot, posix.dirname(library));
+  const name = posix.basename(library);
+  return (
+    existsSync(folder) &&
+    readdirSync(folder).some(
+      (file) => sourceFile.test(file) && file.replace(sourceFile, '') === name,
+    )
+  );
+};
+
+/** Whether a specifier in `module` names the library file (by its path or its folder's index). */
+const namesLibraryFile =
+  (library: string) =>
+  (module: string) =>
+  (specifier: string): boolean => {
+    const base = specifier.startsWith('.')
+      ? posix.join(posix.dirname(module), specifier)
+      : `node_modules/${specifier}`;
+    const target = library.replace(platformSuffix, '');
+    return base === target || posix.join(base, 'index') === target;
+  };
 
 const listed = (found: string[]) => (found.length > 0 ? `, but holds ${found.join(', ')}` : '');
 
@@ -162,6 +239,10 @@ function check(outDir: string): number {
   }
   const standIns = webFiles();
   report(standIns.length > 0, `found the web stand-ins (${standIns.length})`);
+  const parts = phoneParts();
+  for (const { file, library } of parts) {
+    report(libraryFileExists(library), `${file}: the library still has ${library}`);
+  }
 
   for (const platform of platforms) {
     const { code, modules, fonts } = readBundle(outDir, platform);
@@ -173,11 +254,13 @@ function check(outDir: string): number {
         `${platform}: holds ${library.name} (${library.for})`,
       );
     }
-    for (const { path, of } of phoneModules) {
-      report(
-        [...modules].some((module) => path.test(module)),
-        `${platform}: holds ${of}`,
-      );
+    const holds = (path: RegExp) => [...modules].some((module) => path.test(module));
+    for (const { path, of, wherever } of phoneModules) {
+      if (wherever && !holds(wherever)) {
+        console.log(`ok   ${platform}: holds nothing that draws ${of}`);
+        continue;
+      }
+      report(holds(path), `${platform}: holds ${of}`);
     }
     for (const { text, of } of phoneTexts) {
       report(code.includes(text), `${platform}: holds "${text}" of ${of}`);
@@ -199,6 +282,25 @@ function check(outDir: string): number {
       report(
         missing.length === 0,
         `${platform}: metro/phoneEntries/${entry.library}.js names all that is taken from it` +
+          (missing.length > 0 ? `, but not ${missing.join(', ')}` : ''),
+      );
+    }
+    for (const { file, library } of parts) {
+      const left = [...modules].filter((module) => module.replace(sourceFile, '') === library);
+      // A part without code (it leaves a library's set-up out) has no place in the source map.
+      report(
+        (modules.has(file) || exportsOf(file).size === 0) && left.length === 0,
+        `${platform}: ${file} stands in for the library's file${listed(left)}`,
+      );
+      const missing = namesMissing(
+        modules,
+        (module) => module.startsWith('metro/'),
+        namesLibraryFile(library),
+        exportsOf(file),
+      );
+      report(
+        missing.length === 0,
+        `${platform}: ${file} names all that is taken from it` +
           (missing.length > 0 ? `, but not ${missing.join(', ')}` : ''),
       );
     }

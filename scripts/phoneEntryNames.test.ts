@@ -53,7 +53,34 @@ test('the names an entry exports', () => {
     'export default Animated;',
     `export { a, b as c } from '${library}/src/a';`,
     `import '${library}/src/setup';`,
+    'export function made() {}',
+    'export class Kept {}',
+    'export const one = 1, two = 2;',
+    'function inner() {}',
   ].join('\n');
 
-  expect([...namesExported('entry.js', entry)].sort()).toEqual(['a', 'c', 'default']);
+  expect([...namesExported('entry.js', entry)].sort()).toEqual([
+    'Kept',
+    'a',
+    'c',
+    'default',
+    'made',
+    'one',
+    'two',
+  ]);
+});
+
+test('a default export declared in place', () => {
+  expect([...namesExported('part.js', 'export default function check() {}')]).toEqual(['default']);
+});
+
+test('the names taken from whichever specifiers a test picks', () => {
+  const text = [
+    "import { a } from './index';",
+    "import { b } from '../sibling/index';",
+    "export { c } from '.';",
+  ].join('\n');
+  const sought = (specifier: string) => specifier === './index' || specifier === '.';
+
+  expect([...namesTaken('a.js', text, sought)].sort()).toEqual(['a', 'c']);
 });

@@ -38,11 +38,16 @@ function valueNames(file: ts.SourceFile): Set<string> {
   return names;
 }
 
-const isFrom = (specifier: ts.Expression | undefined, library: string): boolean =>
-  specifier !== undefined && ts.isStringLiteral(specifier) && specifier.text === library;
+/** A library by its name, or any module by a test of the specifier that imports it. */
+export type ModuleSought = string | ((specifier: string) => boolean);
+
+const isFrom = (specifier: ts.Expression | undefined, sought: ModuleSought): boolean =>
+  specifier !== undefined &&
+  ts.isStringLiteral(specifier) &&
+  (typeof sought === 'string' ? specifier.text === sought : sought(specifier.text));
 
 /** The names a module takes from `library` (by import or re-export), in no order. */
-export function namesTaken(fileName: string, text: string, library: string): Set<string> {
+export function namesTaken(fileName: string, text: string, library: ModuleSought): Set<string> {
   const file = parse(fileName, text);
   const usedAsValue = valueNames(file);
   const typeScript = /\.[cm]?tsx?$/.test(fileName);
@@ -93,8 +98,20 @@ export function namesTaken(fileName: string, text: string, library: string): Set
 /** The names an entry of ours exports. */
 export function namesExported(fileName: string, text: string): Set<string> {
   const exported = new Set<string>();
+  const has = (node: ts.Node, kind: ts.SyntaxKind) =>
+    ts.canHaveModifiers(node) && (ts.getModifiers(node) ?? []).some((m) => m.kind === kind);
   for (const statement of parse(fileName, text).statements) {
     if (ts.isExportAssignment(statement)) exported.add('default');
+    if (has(statement, ts.SyntaxKind.ExportKeyword)) {
+      if (has(statement, ts.SyntaxKind.DefaultKeyword)) exported.add('default');
+      else if (ts.isFunctionDeclaration(statement) || ts.isClassDeclaration(statement)) {
+        if (statement.name) exported.add(statement.name.text);
+      } else if (ts.isVariableStatement(statement)) {
+        for (const declaration of statement.declarationList.declarations) {
+          if (ts.isIdentifier(declaration.name)) exported.add(declaration.name.text);
+        }
+      }
+    }
     if (
       ts.isExportDeclaration(statement) &&
       statement.exportClause &&
