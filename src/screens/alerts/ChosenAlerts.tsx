@@ -25,11 +25,12 @@ export function ChosenAlerts({ rows, statuses, category, progress, large }: Chos
   const cards = rows.map((row, index) => (
     <ChosenAlert key={index} row={row} status={statuses[index]} category={category} />
   ));
+  const title = `${rows.length} ${category ? `${category} alerts` : 'alerts'}`;
   return (
     <View style={[styles.chosen, large && styles.large]}>
       <View style={styles.heading}>
         <Text style={[styles.title, large && styles.largeTitle]} accessibilityRole="header">
-          {`${rows.length} ${category ? `${category} alerts` : 'alerts'}`}
+          {title}
         </Text>
         {progress !== undefined && (
           <Text testID="attend-progress" style={styles.progress} accessibilityLiveRegion="polite">
@@ -40,7 +41,14 @@ export function ChosenAlerts({ rows, statuses, category, progress, large }: Chos
       {large ? (
         <View style={styles.column}>{cards}</View>
       ) : (
-        <ScrollView horizontal contentContainerStyle={styles.strip}>
+        <ScrollView
+          horizontal
+          // A keyboard scrolls only what has the focus: the strip takes it, as a named region.
+          focusable
+          role="region"
+          aria-label={title}
+          contentContainerStyle={styles.strip}
+        >
           {cards}
         </ScrollView>
       )}
