@@ -22,6 +22,8 @@ export function CheckBox({ checked, label, onToggle }: CheckBoxProps) {
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked }}
+      // The web reads the state from here alone.
+      aria-checked={checked}
       onPress={onToggle}
       style={({ pressed }) => [styles.area, pressed && styles.pressed]}
     >
