@@ -57,6 +57,9 @@ const phoneEntries = new Set([
   'react-native-reanimated',
   'react-native-gesture-handler',
   'react-native-keyboard-controller',
+  'react-native-screens',
+  'expo-notifications',
+  '@react-navigation/elements',
 ]);
 const phoneEntryFolder = join(__dirname, 'metro', 'phoneEntries');
 

@@ -7,6 +7,8 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } 
 import { tmpdir } from 'node:os';
 import { join, posix, relative, resolve, sep } from 'node:path';
 
+import ts from 'typescript';
+
 import { expoExport } from './expoExport';
 import { type ModuleSought, namesExported, namesTaken, wholeLibrary } from './phoneEntryNames';
 
@@ -55,6 +57,9 @@ const phoneEntries: { library: string; requiredBy?: Record<string, string[]> }[]
   },
   { library: 'react-native-gesture-handler' },
   { library: 'react-native-keyboard-controller' },
+  { library: 'react-native-screens' },
+  { library: 'expo-notifications' },
+  { library: '@react-navigation/elements' },
 ];
 
 /**
@@ -196,16 +201,44 @@ function phoneParts(): Part[] {
   });
 }
 
-const libraryFileExists = (library: string): boolean => {
-  const folder = join(projectRoot, posix.dirname(library));
-  const name = posix.basename(library);
-  return (
-    existsSync(folder) &&
-    readdirSync(folder).some(
-      (file) => sourceFile.test(file) && file.replace(sourceFile, '') === name,
-    )
+/** The library's file a part stands in for, with its extension, if the library still has it. */
+function libraryFileOf(library: string): string | undefined {
+  const folder = posix.dirname(library);
+  if (!existsSync(join(projectRoot, folder))) return undefined;
+  return readdirSync(join(projectRoot, folder))
+    .map((name) => `${folder}/${name}`)
+    .find((file) => sourceFile.test(file) && file.replace(sourceFile, '') === library);
+}
+
+/** The constants a module exports with a literal value, as name and value texts. */
+function literalConstants(file: string): Map<string, string> {
+  const source = ts.createSourceFile(
+    file,
+    readFileSync(join(projectRoot, file), 'utf8'),
+    ts.ScriptTarget.Latest,
   );
-};
+  const constants = new Map<string, string>();
+  for (const statement of source.statements) {
+    if (!ts.isVariableStatement(statement)) continue;
+    const exported = ts
+      .getModifiers(statement)
+      ?.some((modifier) => modifier.kind === ts.SyntaxKind.ExportKeyword);
+    if (!exported) continue;
+    for (const { name, initializer } of statement.declarationList.declarations) {
+      if (ts.isIdentifier(name) && initializer && ts.isLiteralExpression(initializer)) {
+        constants.set(name.text, initializer.text);
+      }
+    }
+  }
+  return constants;
+}
+
+/** The constants a part copies from its library file (a table of which little is used) that differ. */
+function constantsDiffering(part: Part, own: Map<string, string>): string[] {
+  const libraryFile = libraryFileOf(part.library);
+  const library = libraryFile ? literalConstants(libraryFile) : new Map<string, string>();
+  return [...own].filter(([name, value]) => library.get(name) !== value).map(([name]) => name);
+}
 
 /** Whether a specifier in `module` names the library file (by its path or its folder's index). */
 const namesLibraryFile =
@@ -240,8 +273,19 @@ function check(outDir: string): number {
   const standIns = webFiles();
   report(standIns.length > 0, `found the web stand-ins (${standIns.length})`);
   const parts = phoneParts();
-  for (const { file, library } of parts) {
-    report(libraryFileExists(library), `${file}: the library still has ${library}`);
+  for (const part of parts) {
+    report(
+      libraryFileOf(part.library) !== undefined,
+      `${part.file}: the library still has ${part.library}`,
+    );
+    const copied = literalConstants(part.file);
+    if (copied.size === 0) continue;
+    const differing = constantsDiffering(part, copied);
+    report(
+      differing.length === 0,
+      `${part.file}: the values it copies are the library's` +
+        (differing.length > 0 ? `, but not ${differing.join(', ')}` : ''),
+    );
   }
 
   for (const platform of platforms) {

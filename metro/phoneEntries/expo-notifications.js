@@ -1,0 +1,24 @@
+// Phones take expo-notifications through this file (see metro.config.js): its own entry re-exports
+// every part of the library (push tokens, topics, categories, presented notifications). This one
+// loads what that entry loads for its work (the device token's registration with Expo's push
+// service, which starts only once an Expo push token was asked for) and names only what the app
+// uses; scripts/checkBundles.ts checks that every name taken is here. That entry's warning that
+// Expo Go lacks the library concerns Expo Go alone.
+import 'expo-notifications/build/DevicePushTokenAutoRegistration.fx';
+
+export { AndroidImportance } from 'expo-notifications/build/NotificationChannelManager.types';
+export { IosAuthorizationStatus } from 'expo-notifications/build/NotificationPermissions.types';
+export {
+  getPermissionsAsync,
+  requestPermissionsAsync,
+} from 'expo-notifications/build/NotificationPermissions';
+export { PermissionStatus } from 'expo-notifications/build/Notifications.types';
+export { setNotificationHandler } from 'expo-notifications/build/NotificationsHandler';
+export {
+  addNotificationResponseReceivedListener,
+  DEFAULT_ACTION_IDENTIFIER,
+  getLastNotificationResponse,
+} from 'expo-notifications/build/NotificationsEmitter';
+export { scheduleNotificationAsync } from 'expo-notifications/build/scheduleNotificationAsync';
+export { setBadgeCountAsync } from 'expo-notifications/build/setBadgeCountAsync';
+export { setNotificationChannelAsync } from 'expo-notifications/build/setNotificationChannelAsync';
