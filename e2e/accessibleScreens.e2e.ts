@@ -1,7 +1,6 @@
-// The screens that the other journeys pass by only on a phone or with rows in them, or not at all,
-// checked as every screen is (axe, the size of the controls): a category whose two lists are
-// empty, alerts chosen to attend together, and the signed-in screens laid out across a store
-// tablet.
+// The screens that the other journeys pass by only on a phone or with rows in them, checked as
+// every screen is (axe, the size of the controls): a category whose two lists are empty, and the
+// signed-in screens laid out across a store tablet.
 import { expectScreenAccessible } from './accessibility';
 import {
   onDashboard,
@@ -28,24 +27,6 @@ journey('a category with both lists empty passes axe on each tab', async ({ page
   await openTab(page, 'Attended');
   await tabPage(page, 'attended').getByText('Data is Not Available', { exact: true }).waitFor();
   await expectScreenAccessible(page, 'an empty attended list');
-});
-
-journey('alerts chosen together, and their attend screen, pass axe', async ({ page }) => {
-  await onDashboard(page);
-  await openTile(page, 'Theft');
-  await rowButton(page, 1, 'ATTEND').waitFor();
-  await page.getByText('Loading...', { exact: true }).waitFor({ state: 'hidden' });
-  await page.getByRole('button', { name: 'Select', exact: true }).filter({ visible: true }).click();
-  const boxes = page.getByRole('checkbox').filter({ visible: true });
-  await boxes.nth(0).click();
-  await boxes.nth(1).click();
-  await expectScreenAccessible(page, 'the open list with two alerts chosen');
-  await page
-    .getByRole('button', { name: 'Attend 2', exact: true })
-    .filter({ visible: true })
-    .click();
-  await submitButton(page).waitFor();
-  await expectScreenAccessible(page, 'the attend screen of two alerts');
 });
 
 for (const viewport of tabletViewports) {

@@ -16,6 +16,8 @@ import {
   chosenOutcomes,
   expectedOpenRow,
   expectRequests,
+  onDashboard,
+  openTile,
   pathsOf,
   requestCount,
   tabPage,
@@ -225,4 +227,26 @@ journey(
     await waitForText(page, screenMarks.login);
   },
   { permissions: [] },
+);
+
+journey(
+  'alerts chosen together by keyboard: Space and Enter on their check boxes',
+  async ({ page }) => {
+    await onDashboard(page);
+    await openTile(page, 'Theft');
+    await tabPage(page, 'unattended').getByRole('button', { name: 'ATTEND' }).first().waitFor();
+    await moveTo(page, button('Select'));
+    await page.keyboard.press('Enter');
+    await moveTo(page, { role: 'checkbox', name: /^Choose Theft alert / });
+    await page.keyboard.press(' ');
+    await moveTo(page, { role: 'checkbox', name: /^Choose Theft alert / });
+    await page.keyboard.press('Enter');
+    assert.equal(
+      await page.getByRole('checkbox', { checked: true }).filter({ visible: true }).count(),
+      2,
+    );
+    await moveTo(page, button('Attend 2'), 'Shift+Tab');
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'SUBMIT' }).filter({ visible: true }).waitFor();
+  },
 );

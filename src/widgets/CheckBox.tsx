@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { KeyDownEvent } from './radioGroup';
 import { theme } from './theme';
 
 interface CheckBoxProps {
@@ -8,6 +9,10 @@ interface CheckBoxProps {
   label: string;
   onToggle: () => void;
 }
+
+// React Native for Web presses a control by Space only when it is a button; a check box takes it
+// too (WAI-ARIA's pattern), Enter it takes already.
+const spaceKeys = [' ', 'Spacebar'];
 
 const SIZE = 26;
 const STROKE = 3;
@@ -25,6 +30,12 @@ export function CheckBox({ checked, label, onToggle }: CheckBoxProps) {
       // The web reads the state from here alone.
       aria-checked={checked}
       onPress={onToggle}
+      onKeyDown={(event: KeyDownEvent) => {
+        if (!spaceKeys.includes(event.nativeEvent.key)) return;
+        // Space would scroll the page as well.
+        event.preventDefault();
+        onToggle();
+      }}
       style={({ pressed }) => [styles.area, pressed && styles.pressed]}
     >
       <View style={[styles.box, checked && styles.checked]}>
