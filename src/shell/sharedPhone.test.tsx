@@ -9,6 +9,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { EndpointTable } from '../api/EndpointTable';
 import { tappedAlert } from '../notifications/tappedAlert';
+import { confirm } from '../widgets/confirmation';
 import type { RootState } from '../state/rootReducer';
 import { makeStore } from '../state/store';
 import { clearFaults, setFault } from '../../test/emulator';
@@ -20,6 +21,7 @@ import {
   withBackend,
 } from '../../test/backendHarness';
 import { clearDialogs, shownDialogs } from '../../test/fakeDialogs';
+import { onFakeClock } from '../../test/fakeClock';
 import { setToken } from '../../test/fakePushClient';
 import {
   backTo,
@@ -143,6 +145,16 @@ describe('the next person', () => {
     }
     expect(seen[theirs].loginReducer.authStatus).toMatchObject({ data: { username: 'manager' } });
     expect(screen.getByText('manager')).toBeOnTheScreen();
+  });
+  test('is not shown what the one before just attended', async () => {
+    await startSignedIn();
+    // A confirmation still on display as the first person signs out: its seconds stand still.
+    onFakeClock(() => confirm('Theft alert attended: False Alarm'));
+    await signOut();
+    await signIn('manager');
+    await enterCode();
+    await openTile('Theft');
+    expect(screen.queryByTestId('confirmation')).toBeNull();
   });
 });
 

@@ -5,6 +5,7 @@ import { announce } from './announce';
 import { CheckMark } from './CheckMark';
 import { theme } from './theme';
 import { createValueStore } from '../lib/valueStore';
+import { signInSession } from '../state/signInSession';
 
 /** How long a confirmation stays on screen. */
 export const confirmationMs = 4000;
@@ -22,6 +23,12 @@ export function confirm(text: string): void {
   announce(text);
   timer = setTimeout(() => shown.set(undefined), confirmationMs);
 }
+
+// What one person did is never confirmed to the next one on a shared phone.
+signInSession.onEnd(() => {
+  clearTimeout(timer);
+  shown.set(undefined);
+});
 
 /** The confirmation on display, in a band of its own that covers nothing. */
 export function Confirmation() {
