@@ -148,8 +148,10 @@ describe('the next person', () => {
   });
   test('is not shown what the one before just attended', async () => {
     await startSignedIn();
+    await openTile('Theft');
     // A confirmation still on display as the first person signs out: its seconds stand still.
-    onFakeClock(() => confirm('Theft alert attended: False Alarm'));
+    await meanwhile(async () => onFakeClock(() => confirm('Theft alert attended: False Alarm')));
+    await backTo('Home');
     await signOut();
     await signIn('manager');
     await enterCode();

@@ -5,7 +5,6 @@ import { announce } from './announce';
 import { CheckMark } from './CheckMark';
 import { theme } from './theme';
 import { createValueStore } from '../lib/valueStore';
-import { signInSession } from '../state/signInSession';
 
 /** How long a confirmation stays on screen. */
 export const confirmationMs = 4000;
@@ -24,11 +23,11 @@ export function confirm(text: string): void {
   timer = setTimeout(() => shown.set(undefined), confirmationMs);
 }
 
-// What one person did is never confirmed to the next one on a shared phone.
-signInSession.onEnd(() => {
+/** Takes the confirmation away at once, say at a sign-out. */
+export function withdrawConfirmation(): void {
   clearTimeout(timer);
   shown.set(undefined);
-});
+}
 
 /** The confirmation on display, in a band of its own that covers nothing. */
 export function Confirmation() {

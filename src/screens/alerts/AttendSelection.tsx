@@ -29,11 +29,15 @@ import type { AfterLoginScreenProps, AttendTabsParamList } from '../../navigatio
 import { listPageFaultLayout } from '../../navigation/RenderFaultBoundary';
 import { Route } from '../../navigation/Route';
 import { useAppSelector } from '../../state/hooks';
-import { Confirmation } from '../../widgets/confirmation';
+import { signInSession } from '../../state/signInSession';
+import { Confirmation, withdrawConfirmation } from '../../widgets/confirmation';
 import { ImageTable } from '../../widgets/ImageTable';
 import { theme } from '../../widgets/theme';
 
 const Tabs = createMaterialTopTabNavigator<AttendTabsParamList>();
+
+// What one person did is never confirmed to the next one on a shared phone.
+signInSession.onEnd(withdrawConfirmation);
 
 // Both pages are created with the screen, not once measured or first selected, so both lists
 // are requested as soon as it opens.
