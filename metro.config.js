@@ -60,6 +60,9 @@ const phoneEntries = new Set([
   'react-native-screens',
   'expo-notifications',
   '@react-navigation/elements',
+  '@react-navigation/native',
+  '@react-navigation/core',
+  '@react-navigation/routers',
 ]);
 const phoneEntryFolder = join(__dirname, 'metro', 'phoneEntries');
 

@@ -60,6 +60,9 @@ const phoneEntries: { library: string; requiredBy?: Record<string, string[]> }[]
   { library: 'react-native-screens' },
   { library: 'expo-notifications' },
   { library: '@react-navigation/elements' },
+  { library: '@react-navigation/native' },
+  { library: '@react-navigation/core' },
+  { library: '@react-navigation/routers' },
 ];
 
 /**
