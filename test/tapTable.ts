@@ -13,6 +13,7 @@ import { EndpointTable } from '../src/api/EndpointTable';
 import { received, saveSignedInUser, withBackend } from './backendHarness';
 import type { Drawn, Os } from './fakePhone';
 import { endPhone, settle, startPhone, type PhoneApp } from './phoneApp';
+import { freshAppTestLimitMs } from './timeLimits';
 
 const theftData = { type: 'Theft', type_id: '10001', title: 'Theft alert', body: 'Aisle 2' };
 
@@ -304,7 +305,9 @@ export function testTaps(os: Os, moments: When[]): void {
             badge: true,
           });
         }),
-      60000,
+      // Each case starts the app afresh, once for every process of the phone; on a loaded machine
+      // that alone can take minutes, and each wait inside has its own, shorter limit.
+      freshAppTestLimitMs,
     );
   });
 }
