@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { onDemand } from './onDemand';
 import type { PictureZoomProps } from './PictureZoom';
+import { whenScrollingStops } from './whenScrollingStops';
 
 function Unzoomed({ children }: PictureZoomProps) {
   return <View style={styles.fill}>{children}</View>;
@@ -16,7 +17,17 @@ export const PictureZoom = onDemand(
   Unzoomed,
 );
 
-export const preloadPictureZoom = PictureZoom.preload;
+/** Metro's prefetch: the file's modules are defined, not run, until an `import()` asks for them. */
+declare function __prefetchImport(path: string): void;
+
+/**
+ * The file at once, its code once the list is still: its modules take a tenth of a second to run
+ * on a slow phone, a stretch in which a list being scrolled would not move.
+ */
+export function preloadPictureZoom(): void {
+  __prefetchImport('./PictureZoom');
+  whenScrollingStops(PictureZoom.preload);
+}
 
 const styles = StyleSheet.create({
   fill: {

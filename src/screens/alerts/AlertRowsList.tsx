@@ -77,7 +77,9 @@ export function AlertRowsList<Row>({
           getItemLayout={layout.getItemLayout}
           extraData={extraData}
           initialNumToRender={3}
-          maxToRenderPerBatch={3}
+          // Rows added while scrolling come a line at a time, each line a short task of its own,
+          // so that a slow phone never holds up the scroll for a whole batch.
+          maxToRenderPerBatch={1}
           windowSize={5}
           refreshControl={pullControl(pull)}
         />
