@@ -53,6 +53,43 @@ async function attendAndTabletPictures(browser: Browser, baseURL: string, page: 
   await context.close();
 }
 
+/**
+ * Open Theft alerts chosen to attend together, at phone size: the list with three rows chosen and
+ * the header's count, and their attend screen with an outcome chosen.
+ */
+async function chosenAlertsPictures(browser: Browser, baseURL: string) {
+  await resetBackend();
+  const context = await browser.newContext({ baseURL, viewport: phoneViewport });
+  await context.grantPermissions(['notifications'], { origin: baseURL });
+  const page = await context.newPage();
+  await openApp(page);
+  await signIn(page, accounts.direct);
+  await page.getByRole('progressbar').waitFor({ state: 'detached' });
+  await page
+    .getByRole('button', { name: /^Theft\b/ })
+    .first()
+    .click();
+  await visibleButton(page, 'Select').click();
+  for (const position of [0, 1, 2]) {
+    await page
+      .getByTestId(`unattended-row-${position}`)
+      .filter({ visible: true })
+      .getByRole('checkbox')
+      .click();
+  }
+  // Pressing the boxes scrolled the list: the picture shows it from its top.
+  await page
+    .getByRole('region', { name: 'Open Theft alerts' })
+    .evaluate((list) => list.scrollTo(0, 0));
+  await settled(page);
+  await page.screenshot({ path: join(docs, 'chosen-alerts.png'), scale: 'css' });
+  await visibleButton(page, 'Attend 3').click();
+  await page.getByRole('radio', { name: 'Basket or Trolley Provided', exact: true }).click();
+  await settled(page);
+  await page.screenshot({ path: join(docs, 'attend-chosen.png'), scale: 'css' });
+  await context.close();
+}
+
 async function main(): Promise<void> {
   const session = await startSession();
   try {
@@ -89,10 +126,12 @@ async function main(): Promise<void> {
       clip: { x: 0, y: 0, width: phoneViewport.width, height: 500 },
     });
     await attendAndTabletPictures(session.browser, session.baseUrl, page);
+    await chosenAlertsPictures(session.browser, session.baseUrl);
     console.log(
       'Saved docs/sign-in.png, docs/dashboard.png, docs/banner.png, docs/tapped-alert.png, ' +
         'docs/attend.png, ' +
-        'docs/tablet-dashboard.png, docs/tablet-open-list.jpg and docs/tablet-attend.png',
+        'docs/tablet-dashboard.png, docs/tablet-open-list.jpg, docs/tablet-attend.png, ' +
+        'docs/chosen-alerts.png and docs/attend-chosen.png',
     );
   } finally {
     await session.close();

@@ -23,7 +23,13 @@ interface ChosenAlertsProps {
 /** The alerts the attend screen attends together, each small, with how its update went. */
 export function ChosenAlerts({ rows, statuses, category, progress, large }: ChosenAlertsProps) {
   const cards = rows.map((row, index) => (
-    <ChosenAlert key={index} row={row} status={statuses[index]} category={category} />
+    <ChosenAlert
+      key={index}
+      row={row}
+      status={statuses[index]}
+      category={category}
+      beside={large}
+    />
   ));
   const title = `${rows.length} ${category ? `${category} alerts` : 'alerts'}`;
   return (
@@ -60,13 +66,15 @@ interface ChosenAlertProps {
   row: UnattendedRow;
   status: ChosenStatus;
   category: string | undefined;
+  /** The words beside the picture (a tablet's column), or under it (a phone's strip). */
+  beside: boolean;
 }
 
-function ChosenAlert({ row, status, category }: ChosenAlertProps) {
+function ChosenAlert({ row, status, category, beside }: ChosenAlertProps) {
   const picture = mediaAddress(row.image);
   const [loadedUri, setLoadedUri] = useState<string | undefined>(undefined);
   return (
-    <View style={styles.card}>
+    <View style={beside ? styles.wideCard : styles.card}>
       <View style={styles.picture}>
         <AlertPicture
           uri={picture}
@@ -77,7 +85,8 @@ function ChosenAlert({ row, status, category }: ChosenAlertProps) {
         />
       </View>
       <View style={styles.words}>
-        <Text style={styles.when}>{[row.date, row.time].filter(Boolean).join(' ')}</Text>
+        <Text style={styles.when}>{row.date}</Text>
+        <Text style={styles.when}>{row.time}</Text>
         <StatusLine status={status} />
       </View>
     </View>
@@ -108,6 +117,7 @@ const styles = StyleSheet.create({
   chosen: {
     flex: 1,
     gap: 4,
+    paddingTop: 8,
   },
   large: {
     gap: 16,
@@ -138,10 +148,13 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   card: {
+    gap: 4,
+    width: 112,
+  },
+  wideCard: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    width: 250,
   },
   picture: {
     width: 112,
@@ -149,7 +162,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   words: {
-    flex: 1,
+    flexShrink: 1,
     gap: 2,
   },
   when: {
