@@ -18,7 +18,7 @@ const tag = (name: string) => `<script src="${folder}${name}" defer></script>`;
 const page = (scripts: string) =>
   `<!DOCTYPE html><html><head><title>quorvel_alert</title><link rel="manifest" href="/manifest.webmanifest"/></head><body><div id="root"></div>${scripts}</body></html>`;
 
-const signedIn = 'AfterLoginNavigator-0a1b.js';
+const signedIn = 'SignedInApp-0a1b.js';
 const files: Record<string, string> = {
   'runtime-1.js': 'var runtime=1;',
   'common-2.js': 'var common=2;',
@@ -160,6 +160,21 @@ describe('the exported index page', () => {
     expect(started(body)).toEqual([[`${folder}index-3.js`, false]]);
     expect(later).toEqual([]);
     if (!options.hidden) expect(body.some((element) => element.tag === 'heading')).toBe(false);
+  });
+
+  test('the file the on-demand files share is named for the app, and preloaded with a saved sign-in', () => {
+    const shared = `${folder}__common-5e.js`;
+    const html = shaped(
+      tag('runtime-1.js') + `<script src="${shared}" defer></script>` + tag('index-3.js'),
+    );
+    expect(html).not.toContain(`<script src="${shared}"`);
+    expect(html).toContain(`<meta name="shared-code" content="${shared}">`);
+    const signedOut = runPage(html, { stored: () => null });
+    expect(signedOut.head).toEqual([]);
+    expect(runPage(html, { stored: () => 'x' }).head).toEqual([
+      { tag: 'link', rel: 'preload', as: 'script', href: shared },
+      { tag: 'link', rel: 'preload', as: 'script', href: `${folder}${signedIn}` },
+    ]);
   });
 
   test('the heading is the brand heading with the logo the export holds', () => {

@@ -2,6 +2,7 @@
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { sharedCodeMeta } from '../src/shell/signedInCode.web';
 import { StorageKeys } from '../src/state/storage';
 import { firstPaint, firstPaintShown } from './firstPaint';
 
@@ -18,7 +19,9 @@ const startUpMark = '<!-- start-up files -->';
 export const inlineScriptBytes = 10_000;
 
 // Files named after their module by the export.
-const signedInFile = /^AfterLoginNavigator-[0-9a-f]+\.js$/;
+const signedInFile = /^SignedInApp-[0-9a-f]+\.js$/;
+// What the on-demand files share, which the export would have every start load.
+const sharedFile = /\/__common-[0-9a-f]+\.js$/;
 const logoFile = /^logo\.[0-9a-f]+\.png$/;
 
 export interface ExportedFiles {
@@ -40,13 +43,18 @@ function named(files: string[], pattern: RegExp, folder: string, what: string): 
  * A saved sign-in opens on the signed-in screens, whose file is otherwise asked for only once the
  * start-up file has run: the page sets it off beside the start-up file.
  */
-function signedInPreload(scripts: string[]): string {
-  const href = named(scripts, signedInFile, scriptFolder, 'the signed-in screens');
-  const link = JSON.stringify({ rel: 'preload', as: 'script', href });
+function signedInPreload(scripts: string[], shared: string | undefined): string {
+  const hrefs = [named(scripts, signedInFile, scriptFolder, 'the signed-in screens')];
+  if (shared) hrefs.unshift(shared);
+  const links = JSON.stringify(hrefs.map((href) => ({ rel: 'preload', as: 'script', href })));
   const key = JSON.stringify(StorageKeys.user);
-  // Storage that cannot be read (a locked-down browser) just leaves the file to the app.
-  return `<script>try{if(localStorage.getItem(${key}))document.head.appendChild(Object.assign(document.createElement("link"),${link}))}catch(e){}</script>`;
+  // Storage that cannot be read (a locked-down browser) just leaves the files to the app.
+  return `<script>try{if(localStorage.getItem(${key}))${links}.forEach(function(l){document.head.appendChild(Object.assign(document.createElement("link"),l))})}catch(e){}</script>`;
 }
+
+/** Names the shared file for the app, which runs it before the signed-in screens' code. */
+const sharedNote = (shared: string | undefined): string =>
+  shared ? `<meta name="${sharedCodeMeta}" content="${shared}">` : '';
 
 /**
  * Runs the start-up files that stay files once the browser reports the first paint of the page's
@@ -73,7 +81,12 @@ export interface ShapedPage {
 export function shapeIndexPage(html: string, files: ExportedFiles): ShapedPage {
   const inlined: string[] = [];
   const started: string[] = [];
+  let shared: string | undefined;
   const written = html.replace(scriptTag, (_tag, src: string) => {
+    if (sharedFile.test(src)) {
+      shared = src;
+      return '';
+    }
     const code = files.read(src);
     if (Buffer.byteLength(code) > inlineScriptBytes) {
       // The first such file's place runs them all, in their order.
@@ -87,8 +100,10 @@ export function shapeIndexPage(html: string, files: ExportedFiles): ShapedPage {
   });
   if (!written.includes('</head>')) throw new Error('the index page has no head');
   if (!written.includes(rootElement)) throw new Error(`the index page has no ${rootElement}`);
-  const preloads = started.map((href) => `<link rel="preload" as="script" fetchpriority="low" href="${href}">`);
-  const head = preloads.join('') + signedInPreload(files.scripts);
+  const preloads = started.map(
+    (href) => `<link rel="preload" as="script" fetchpriority="low" href="${href}">`,
+  );
+  const head = preloads.join('') + sharedNote(shared) + signedInPreload(files.scripts, shared);
   const heading = firstPaint(named(files.pictures, logoFile, pictureFolder, 'the logo'));
   return {
     html: written

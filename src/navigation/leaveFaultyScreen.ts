@@ -1,6 +1,6 @@
-import { CommonActions, type NavigationState, type PartialState } from '@react-navigation/native';
+import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { navigationRef } from './NavigationService';
+import { NavigationService, navigationRef } from './NavigationService';
 import { Route } from './Route';
 
 /** Where staff go from a screen that could not be drawn. */
@@ -17,9 +17,10 @@ const targets: Record<WayBack, PartialState<NavigationState>> = {
 
 /**
  * Replaces the whole history with a fresh dashboard or sign-in screen: the stack is created anew,
- * so nothing of the screen that failed is kept, and the saved sign-in is left as it is.
+ * so nothing of the screen that failed is kept, and the saved sign-in is left as it is. Before
+ * the navigator has arrived (the web's sign-in screens), their own stack starts afresh.
  */
 export function leaveFaultyScreen(way: WayBack): void {
-  if (!navigationRef.isReady()) return;
-  navigationRef.dispatch(CommonActions.reset(targets[way]));
+  if (navigationRef.isReady()) navigationRef.reset(targets[way]);
+  else if (way === 'sign-in') NavigationService.reset(Route.AuthStack);
 }

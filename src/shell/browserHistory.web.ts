@@ -36,10 +36,16 @@ export const browserHistory: LinkingOptions<RootParamList> = {
  * makes the navigation container write the address of what is on display into that entry.
  */
 export function keepAddressInStep(container: NavigationContainerRef<RootParamList>): void {
+  // A container comes anew at each sign-in; the ref follows it, so one listener serves them all.
+  if (keeping.has(container)) return;
+  keeping.add(container);
   const check = (): void => {
+    if (!container.isReady()) return;
     const state = container.getRootState();
     if (state && window.location.pathname !== focusedPath(state)) container.resetRoot(state);
   };
   // After the container has handled the same event.
   window.addEventListener('popstate', () => setTimeout(check, 0));
 }
+
+const keeping = new WeakSet<NavigationContainerRef<RootParamList>>();

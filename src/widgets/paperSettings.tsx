@@ -13,7 +13,7 @@ const pictures: Record<IconName, ImageSourcePropType> = { eye, 'eye-off': eyeOff
 const isPictured = (name: string): name is IconName => Object.hasOwn(pictures, name);
 
 /** One named icon; the control around it carries the label. A name without a picture draws none. */
-function NamedIcon({ name, color, size, direction, testID }: NamedIconProps) {
+export function NamedIcon({ name, color, size, direction, testID }: NamedIconProps) {
   const box = { width: size, height: size };
   if (!isPictured(name)) return <View testID={testID} style={box} />;
   return (

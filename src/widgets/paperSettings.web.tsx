@@ -4,7 +4,7 @@ import { iconPaths, isIconName } from './iconPaths';
 import type { NamedIconProps, PaperSettings } from './paperIconProps';
 
 /** One named icon as inline SVG; the control around it carries the label. */
-function NamedIcon({ name, color, size, direction, testID }: NamedIconProps) {
+export function NamedIcon({ name, color, size, direction, testID }: NamedIconProps) {
   return (
     <svg
       width={size}

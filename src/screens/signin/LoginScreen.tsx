@@ -1,15 +1,15 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, type TextInput as NativeTextInput, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import { greetingGapPercent } from './brandLook';
 import { BrandTitle } from './BrandTitle';
 import { InputField } from './InputField';
 import { loginValidation, type LoginCredentials } from './loginValidation';
+import { PasswordEye } from './PasswordEye';
 import { PrimaryButton } from './PrimaryButton';
 import { SigninPage } from './SigninPage';
 import { loginAction } from '../../api/signInActions';
-import type { BeforeLoginScreenProps } from '../../navigation/navigationTypes';
+import { NavigationService } from '../../navigation/NavigationService';
 import { askNotificationPermissionOnPress } from '../../notifications/notificationPermission';
 import { getfcmToken } from '../../notifications/pushPermission';
 import { Route } from '../../navigation/Route';
@@ -22,7 +22,7 @@ import { useHeightPercent } from '../../widgets/screenSize';
 import { theme } from '../../widgets/theme';
 
 /** Username and password, sent with the stored device token. */
-export function LoginScreen({ navigation }: BeforeLoginScreenProps<'Login'>) {
+export function LoginScreen() {
   const dispatch = useAppDispatch();
   const isLoading = useAppSelector((state) => state.loginReducer.isLoading);
   const heightPercent = useHeightPercent();
@@ -83,12 +83,13 @@ export function LoginScreen({ navigation }: BeforeLoginScreenProps<'Login'>) {
         secureTextEntry={passwordHidden}
         onChangeText={(password) => setCredentials((fields) => ({ ...fields, password }))}
         right={
-          <TextInput.Icon
-            icon={passwordHidden ? 'eye-off' : 'eye'}
-            accessibilityLabel={passwordHidden ? 'Show password' : 'Hide password'}
-            // 28 + the button's padding gives the 44-point touch target.
-            size={28}
-            onPress={() => setPasswordHidden((hidden) => !hidden)}
+          <PasswordEye
+            hidden={passwordHidden}
+            onPress={() => {
+              setPasswordHidden((hidden) => !hidden);
+              // As a tap on it would, the eye leaves the focus in its field.
+              passwordRef.current?.focus();
+            }}
           />
         }
         style={styles.field}
@@ -97,7 +98,7 @@ export function LoginScreen({ navigation }: BeforeLoginScreenProps<'Login'>) {
       <Button
         title="Forgot Password?"
         disabled
-        onPress={() => navigation.navigate(Route.Forgot)}
+        onPress={() => NavigationService.navigate(Route.AuthStack, { screen: Route.Forgot })}
         style={styles.forgot}
         btnStyle={styles.forgotText}
       />

@@ -1,0 +1,43 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { NamedIcon } from '../../widgets/paperSettings';
+import { theme } from '../../widgets/theme';
+
+interface PasswordEyeProps {
+  /** Whether the password is masked now: the eye then offers to show it. */
+  hidden: boolean;
+  onPress: () => void;
+}
+
+/** The control at the password field's end that masks and unmasks what is typed. */
+export function PasswordEye({ hidden, onPress }: PasswordEyeProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+      onPress={onPress}
+      style={({ pressed }) => [styles.eye, pressed && styles.pressed]}
+    >
+      <NamedIcon
+        name={hidden ? 'eye-off' : 'eye'}
+        color={theme.secondaryText}
+        size={28}
+        direction="ltr"
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The 44-point touch target.
+  eye: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: {
+    backgroundColor: theme.panel,
+  },
+});

@@ -1,0 +1,94 @@
+import { useLayoutEffect, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { useAppStage } from './appStage';
+import { endFirstPaint } from './firstPaint';
+import { onDemand } from './onDemand';
+import { PlatformRoots } from './PlatformRoots';
+import { nextRootScreen, type RootScreen } from './rootScreen';
+import { prefetchSignedInApp, signedInApp } from './signedInCode';
+import { SignInStack } from './SignInStack';
+import { RenderFaultBoundary } from '../navigation/RenderFaultBoundary';
+import { ForegroundHandler } from '../notifications/ForegroundHandler';
+import { NotificationBanner } from '../notifications/platform/presenter';
+import { store } from '../state/store';
+import { DialogHost } from '../widgets/dialogs';
+import { appWidth } from '../widgets/appMaxWidth';
+import { LoaderScreen } from '../widgets/LoaderScreen';
+import { theme } from '../widgets/theme';
+
+// The signed-in screens and the navigation library come in the next files.
+const SignedInApp = onDemand(() => signedInApp().then((module) => module.SignedInApp));
+
+const whenIdle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 500));
+
+/**
+ * The root screen of the app's stage, kept as the root navigator keeps its routes; the sign-in
+ * screens fetch the signed-in ones' file meanwhile.
+ */
+function Screens() {
+  const stage = useAppStage();
+  const [shown, setShown] = useState<RootScreen>(() => nextRootScreen(undefined, stage));
+  const next = nextRootScreen(shown, stage);
+  if (next !== shown) setShown(next);
+
+  // The page's own heading covers the loading screen and gives way as the first screen draws.
+  useLayoutEffect(() => {
+    if (next !== 'loading') endFirstPaint();
+  }, [next]);
+  useLayoutEffect(() => {
+    if (next === 'signed-out') whenIdle(prefetchSignedInApp);
+  }, [next]);
+
+  if (next === 'loading') return <LoaderScreen />;
+  if (next === 'signed-in') return <SignedInApp />;
+  return (
+    <RenderFaultBoundary wayBack="sign-in">
+      <SignInStack />
+    </RenderFaultBoundary>
+  );
+}
+
+/** The web's root: the store, the providers every screen relies on, the screens and the hosts drawn over them. */
+export default function App() {
+  const { width } = useWindowDimensions();
+  return (
+    <PlatformRoots>
+      <Provider store={store}>
+        <SafeAreaProvider>
+          {/* Wide windows (a desk browser) show the app phone- or tablet-wide in the middle. */}
+          <View style={styles.desk}>
+            <View style={[styles.app, { maxWidth: appWidth(width) }]}>
+              {/* The screens give the banner, when one shows, its own band below them. */}
+              <View style={styles.screens} role="main">
+                <Screens />
+              </View>
+              <ForegroundHandler />
+              <NotificationBanner />
+              <DialogHost />
+            </View>
+          </View>
+        </SafeAreaProvider>
+      </Provider>
+    </PlatformRoots>
+  );
+}
+
+const styles = StyleSheet.create({
+  desk: {
+    flex: 1,
+    alignItems: 'center',
+    backgroundColor: theme.desk,
+  },
+  app: {
+    flex: 1,
+    width: '100%',
+    overflow: 'hidden',
+    backgroundColor: theme.page,
+  },
+  screens: {
+    flex: 1,
+  },
+});
