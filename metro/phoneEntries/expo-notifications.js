@@ -1,10 +1,10 @@
 // Phones take expo-notifications through this file (see metro.config.js): its own entry re-exports
 // every part of the library (push tokens, topics, categories, presented notifications). This one
-// loads what that entry loads for its work (the device token's registration with Expo's push
-// service, which starts only once an Expo push token was asked for) and names only what the app
-// uses; scripts/checkBundles.ts checks that every name taken is here. That entry's warning that
-// Expo Go lacks the library concerns Expo Go alone.
-import 'expo-notifications/build/DevicePushTokenAutoRegistration.fx';
+// names only what the app uses; scripts/checkBundles.ts checks that every name taken is here.
+// What that entry does as it loads is left out: the warning that Expo Go lacks the library
+// concerns Expo Go alone, and the registration of new device tokens with Expo's push service
+// (DevicePushTokenAutoRegistration.fx) acts only once an Expo push token was asked for, which the
+// app never does (its tokens come from Firebase).
 
 export { AndroidImportance } from 'expo-notifications/build/NotificationChannelManager.types';
 export { IosAuthorizationStatus } from 'expo-notifications/build/NotificationPermissions.types';

@@ -28,5 +28,6 @@ export { useEvent } from 'react-native-reanimated/src/hook/useEvent';
 export { useHandler } from 'react-native-reanimated/src/hook/useHandler';
 export { useSharedValue } from 'react-native-reanimated/src/hook/useSharedValue';
 export { clamp, interpolate } from 'react-native-reanimated/src/interpolation';
-export { scrollTo, setGestureState } from 'react-native-reanimated/src/platformFunctions';
+export { scrollTo } from 'react-native-reanimated/src/platformFunctions/scrollTo';
+export { setGestureState } from 'react-native-reanimated/src/platformFunctions/setGestureState';
 export { runOnJS, runOnUI } from 'react-native-reanimated/src/workletFunctions';

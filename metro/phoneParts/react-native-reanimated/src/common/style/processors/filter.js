@@ -1,0 +1,7 @@
+// Reanimated converts an animated `filter` style for the native side; no animated style of the app
+// or its libraries has one, so phones leave the conversion out and such a style fails loudly (on
+// the UI thread, where animated styles are applied).
+export function processFilter() {
+  'worklet';
+  throw new Error('Animated filter styles are left out of the phone bundles');
+}
