@@ -78,9 +78,13 @@ async function chosenAlertsPictures(browser: Browser, baseURL: string) {
       .click();
   }
   // Pressing the boxes scrolled the list: the picture shows it from its top.
-  await page
-    .getByRole('region', { name: 'Open Theft alerts' })
-    .evaluate((list) => list.scrollTo(0, 0));
+  await page.mouse.move(phoneViewport.width / 2, phoneViewport.height / 2);
+  await page.mouse.wheel(0, -10_000);
+  const first = page.getByTestId('unattended-row-0').filter({ visible: true });
+  await page.waitForFunction(
+    (row) => row !== null && row.getBoundingClientRect().top >= 100,
+    await first.elementHandle(),
+  );
   await settled(page);
   await page.screenshot({ path: join(docs, 'chosen-alerts.png'), scale: 'css' });
   await visibleButton(page, 'Attend 3').click();
