@@ -1,7 +1,8 @@
-// `npm run bench [-- --runs N --lighthouse-runs N --lists]`: the figures the app is held to, beside
-// an empty Expo app of the same SDK built and measured in the same run; how opening a category's
-// open list scales with the number of alerts; and what the web app's first load costs. `--lists`
-// measures only the two list figures (the scrolling in `--lighthouse-runs` runs).
+// `npm run bench [-- --runs N --lighthouse-runs N --lists --phones]`: the figures the app is held
+// to, beside an empty Expo app of the same SDK built and measured in the same run; how opening a
+// category's open list scales with the number of alerts; and what the web app's first load costs.
+// `--lists` measures only the two list figures (the scrolling in `--lighthouse-runs` runs),
+// `--phones` only the phone bundles.
 import { readFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 
@@ -16,6 +17,7 @@ import { listBench } from './listBench';
 import { listFigures } from './listFigures';
 import { measureListScroll } from './listScroll';
 import { measured } from './machineLoad';
+import { phoneFigures } from './phoneFigures';
 import { exportAppPhoneBundles, readPhoneExport } from './phoneBundles';
 import { measurePushBurst, type PushBurstSample } from './pushBurst';
 import { formatBytes } from './report';
@@ -48,8 +50,13 @@ async function main(): Promise<void> {
       runs: { type: 'string', default: '7' },
       'lighthouse-runs': { type: 'string', default: '3' },
       lists: { type: 'boolean', default: false },
+      phones: { type: 'boolean', default: false },
     },
   });
+  if (values.phones) {
+    console.log(['', await phoneFigures()].join('\n'));
+    return;
+  }
   const runs = wholeNumber(values.runs, '--runs');
   const lighthouseRuns = wholeNumber(values['lighthouse-runs'], '--lighthouse-runs');
   if (values.lists) {
