@@ -103,7 +103,9 @@ const ourMetroFolder = `${join(__dirname, 'metro').split(sep).join('/')}/`;
 
 function phonePart(origin, resolution, dev) {
   if (resolution.type !== 'sourceFile' || origin.startsWith(ourMetroFolder)) return resolution;
-  const library = withoutExtension(relative(__dirname, resolution.filePath).split(sep).join('/'));
+  // From the innermost node_modules/ folder, wherever the packages are installed.
+  const path = resolution.filePath.split(sep).join('/');
+  const library = withoutExtension(path.slice(path.lastIndexOf('/node_modules/') + 1));
   const part = everyPhoneBundle.get(library) ?? (dev ? undefined : releaseBundles.get(library));
   return part ? { type: 'sourceFile', filePath: part } : resolution;
 }
