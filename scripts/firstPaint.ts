@@ -4,13 +4,14 @@
 import {
   brandLook,
   brandName,
+  dashboardPaintId,
   firstPaintId,
   greetingGapPercent,
   signinPagePadding,
 } from '../src/screens/signin/brandLook';
 import { StorageKeys } from '../src/state/storage';
 import { theme } from '../src/widgets/theme';
-import { APP_MAX_WIDTH } from '../src/widgets/appMaxWidth';
+import { APP_MAX_WIDTH, TABLET_MAX_WIDTH, TABLET_MIN_WIDTH } from '../src/widgets/appMaxWidth';
 
 // React Native for Web's font of Text.
 const textFont = "-apple-system,BlinkMacSystemFont,'Segoe UI',Roboto,Helvetica,Arial,sans-serif";
@@ -27,7 +28,36 @@ const templateId = `${firstPaintId}-template`;
 /** A script expression: true once the page draws its heading. */
 export const firstPaintShown = `!!document.getElementById(${JSON.stringify(firstPaintId)})`;
 
-/** The page's heading, kept in a template and drawn only when no sign-in is saved. */
+/**
+ * The dashboard's frame as the app draws it (HomeScreen's header, greeting and panel, in its sizes
+ * and colours) with the saved store's name, and nothing that looks usable: no tile, no button.
+ * The app takes it away as the signed-in screens draw.
+ */
+function dashboardFrame(logoSrc: string): string {
+  const page = `position:fixed;inset:0;z-index:1;display:flex;justify-content:center;background:${theme.desk}`;
+  const column = `flex:1;display:flex;flex-direction:column;background:${theme.header}`;
+  // Phone-wide, and from a tablet's width as wide as the app lays out a tablet.
+  const widths = `#${dashboardPaintId}>div{max-width:${APP_MAX_WIDTH}px}@media (min-width:${TABLET_MIN_WIDTH}px){#${dashboardPaintId}>div{max-width:${TABLET_MAX_WIDTH}px}}`;
+  const header = 'display:flex;align-items:center;padding:10px 16px';
+  const logo = 'border-radius:10px;object-fit:cover';
+  const greeting = 'display:flex;align-items:center;padding:0 16px 16px';
+  const welcome = `margin:0;font:15px ${textFont};color:${theme.secondaryOnDark}`;
+  // Two lines at most, as the app draws it; the place of the sign-out button is kept beside it.
+  const store = `margin:2px 0 0;font:700 24px ${textFont};color:${theme.onDark};display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:2;overflow:hidden;overflow-wrap:anywhere`;
+  const panel = `flex:1;border-radius:24px 24px 0 0;background:${theme.panel}`;
+  return (
+    `<template id="${dashboardPaintId}-template"><div id="${dashboardPaintId}" style="${page}"><style>${widths}</style><div style="${column}">` +
+    `<div style="${header}"><img src="${logoSrc}" alt="" width="44" height="44" style="${logo}"></div>` +
+    `<div style="${greeting}"><div style="flex-shrink:1;min-width:0"><p style="${welcome}">Welcome to</p><p style="${store}"></p></div>` +
+    `<div style="flex-shrink:0;width:112px;margin-left:12px"></div></div>` +
+    `<div style="${panel}"></div></div></div></template>`
+  );
+}
+
+/**
+ * The page's first paint, kept in templates: the sign-in heading when no sign-in is saved, the
+ * dashboard's frame with the store's name when one is.
+ */
 export function firstPaint(logoSrc: string): string {
   const { horizontal, vertical } = signinPagePadding;
   const { fontSize, letterSpacing, logoSize, logoGap, logoRadius } = brandLook;
@@ -44,7 +74,12 @@ export function firstPaint(logoSrc: string): string {
     `<img src="${logoSrc}" alt="" width="${logoSize}" height="${logoSize}" style="${logo}"></div>` +
     `<div style="${below}"></div></div></div></template>`;
   const key = JSON.stringify(StorageKeys.user);
-  // A saved sign-in opens on the dashboard; storage that cannot be read leaves the page to the app.
-  const script = `<script>(function(){var t=document.getElementById("${templateId}");try{if(!localStorage.getItem(${key}))document.body.appendChild(t.content.cloneNode(true))}catch(e){}t.remove()})()</script>`;
-  return template + script;
+  // A saved sign-in whose store has a name shows the dashboard's frame (the name set as text);
+  // storage that cannot be read, or a record that cannot be parsed, leaves the page to the app.
+  const script =
+    `<script>(function(){var t=document.getElementById("${templateId}"),d=document.getElementById("${dashboardPaintId}-template");` +
+    `try{var s=localStorage.getItem(${key});if(!s)document.body.appendChild(t.content.cloneNode(true));` +
+    `else{var r=JSON.parse(s),n=r&&r.data&&Array.isArray(r.data.user_stores)&&r.data.user_stores[0]&&r.data.user_stores[0].name;` +
+    `if(typeof n==="string"||typeof n==="number"){var f=d.content.cloneNode(true);f.querySelector("p+p").textContent=String(n);document.body.appendChild(f)}}}catch(e){}t.remove();d.remove()})()</script>`;
+  return template + dashboardFrame(logoSrc) + script;
 }

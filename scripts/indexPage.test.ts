@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSyn
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { brandName, firstPaintId } from '../src/screens/signin/brandLook';
+import { brandName, dashboardPaintId, firstPaintId } from '../src/screens/signin/brandLook';
 import { StorageKeys } from '../src/state/storage';
 import {
   firstPaintWaitMs,
@@ -51,6 +51,13 @@ interface PageOptions {
   hidden?: boolean;
 }
 
+// The store name's place in the dashboard's frame: what the page writes there lands in the frame.
+const frameText = (frame: Element) => ({
+  set textContent(text: string) {
+    frame.storeName = text;
+  },
+});
+
 function runPage(html: string, options: PageOptions) {
   const head: Element[] = [];
   const body: Element[] = [];
@@ -60,9 +67,23 @@ function runPage(html: string, options: PageOptions) {
     visibilityState: options.hidden ? 'hidden' : 'visible',
     createElement: (tag: string) => ({ tag }),
     head: { appendChild: (element: Element) => head.push(element) },
-    body: { appendChild: (element: Element) => body.push(element) },
+    body: {
+      appendChild: ({ querySelector: _, ...element }: Element) => body.push(element),
+    },
     getElementById: (id: string) => {
       if (id === firstPaintId) return body.some((element) => element.tag === 'heading') || null;
+      if (id === `${dashboardPaintId}-template`) {
+        return {
+          content: {
+            cloneNode: () => {
+              const frame: Element = { tag: 'dashboard', storeName: '' };
+              frame.querySelector = () => frameText(frame);
+              return frame;
+            },
+          },
+          remove: () => undefined,
+        };
+      }
       template = { removed: false };
       return {
         content: { cloneNode: () => ({ tag: 'heading' }) },
@@ -175,6 +196,24 @@ describe('the exported index page', () => {
       { tag: 'link', rel: 'preload', as: 'script', href: shared },
       { tag: 'link', rel: 'preload', as: 'script', href: `${folder}${signedIn}` },
     ]);
+  });
+
+  test.each<[string, string, Element[]]>([
+    [
+      'a store name draws the dashboard frame with it, as text',
+      JSON.stringify({ data: { user_stores: [{ id: 1, name: '<b>Fresh</b>' }] } }),
+      [{ tag: 'dashboard', storeName: '<b>Fresh</b>' }],
+    ],
+    [
+      'a numbered store name too',
+      JSON.stringify({ data: { user_stores: [{ name: 7 }] } }),
+      [{ tag: 'dashboard', storeName: '7' }],
+    ],
+    ['no store: nothing', JSON.stringify({ data: { user_stores: [] } }), []],
+    ['a record that is no JSON: nothing', '{', []],
+  ])('with a saved sign-in, %s', (_case, stored, drawn) => {
+    const { body } = runPage(shaped(), { stored: () => stored });
+    expect(body.filter((element) => element.tag !== 'script')).toEqual(drawn);
   });
 
   test('the heading is the brand heading with the logo the export holds', () => {

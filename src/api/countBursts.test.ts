@@ -77,6 +77,23 @@ describe('a burst of count occasions', () => {
     expect(await received(counts)).toHaveLength(2);
   });
 
+  test('a join while a request is on its way waits for its answer and sends nothing', async () => {
+    const store = await signedIn();
+    const { first } = await heldFirst(store);
+    let joinedEnded = false;
+    const joined = store.dispatch(dashboardCountAction({ join: true })).then(() => {
+      joinedEnded = true;
+    });
+    await untilOnlyWaitingFor(counts);
+    expect(joinedEnded).toBe(false);
+
+    await clearFaults(backendUrl());
+    await Promise.all([first, joined]);
+    await untilQuiet();
+    expect(await received(counts)).toHaveLength(1);
+    expect(countLines()).toHaveLength(1);
+  });
+
   test('after the burst, the next occasion sends at once', async () => {
     const store = await signedIn();
     const { first } = await heldFirst(store);

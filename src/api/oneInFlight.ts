@@ -13,6 +13,11 @@ interface Line {
   waiting?: Run;
 }
 
+export interface Occasion {
+  /** An answer already on its way for this session serves: nothing more is sent or waits. */
+  join?: boolean;
+}
+
 /**
  * A request that bursts of occasions (a push message each) would otherwise send once per
  * occasion: one is in flight at a time, and at most one more waits. An occasion while one is in
@@ -21,13 +26,14 @@ interface Line {
  * (`dropped` says so), and a request of the next session never waits behind one of an earlier
  * session, whose answer is dropped anyway. Each store has its own line.
  */
-export function oneInFlight(send: () => Send, dropped: string): () => Send {
+export function oneInFlight(send: () => Send, dropped: string): (occasion?: Occasion) => Send {
   const lines = new WeakMap<object, Line>();
 
-  return () => (dispatch, getState, extra) => {
+  return (occasion) => (dispatch, getState, extra) => {
     const line = lines.get(getState) ?? {};
     lines.set(getState, line);
     const session = signInSession.current();
+    if (occasion?.join && line.inFlight?.session === session) return line.inFlight.done;
 
     const start = (): Promise<void> => {
       const run: Run = { session, done: send()(dispatch, getState, extra) };

@@ -1,7 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 
 import { AttendSelection, CommentingScreen, ViewFullImage } from './AlertScreensOnDemand';
+import { endDashboardPaint } from './firstPaint';
 import { LocationPermission } from './LocationPermission';
 import { useRefreshOnReturn } from './refreshOnReturn';
 import type { AfterLoginParamList } from '../navigation/navigationTypes';
@@ -27,6 +28,8 @@ export function AfterLoginNavigator() {
     console.log('Selection Header Type:  ', header.type);
   }, [header]);
   useRefreshOnReturn();
+  // The page's own frame of the dashboard gives way as the first signed-in screen draws.
+  useLayoutEffect(endDashboardPaint, []);
 
   return (
     <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>

@@ -1,18 +1,20 @@
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { useAppStage } from './appStage';
-import { endFirstPaint } from './firstPaint';
+import { endDashboardPaint, endFirstPaint } from './firstPaint';
 import { onDemand } from './onDemand';
 import { PlatformRoots } from './PlatformRoots';
 import { nextRootScreen, type RootScreen } from './rootScreen';
 import { prefetchSignedInApp, signedInApp } from './signedInCode';
 import { SignInStack } from './SignInStack';
 import { RenderFaultBoundary } from '../navigation/RenderFaultBoundary';
+import { dashboardCountAction } from '../api/recordActions';
 import { ForegroundHandler } from '../notifications/ForegroundHandler';
 import { NotificationBanner } from '../notifications/platform/presenter';
+import { useAppDispatch } from '../state/hooks';
 import { store } from '../state/store';
 import { DialogHost } from '../widgets/dialogs';
 import { appWidth } from '../widgets/appMaxWidth';
@@ -29,18 +31,26 @@ const whenIdle = globalThis.requestIdleCallback ?? ((run: () => void) => setTime
  * screens fetch the signed-in ones' file meanwhile.
  */
 function Screens() {
+  const dispatch = useAppDispatch();
   const stage = useAppStage();
   const [shown, setShown] = useState<RootScreen>(() => nextRootScreen(undefined, stage));
   const next = nextRootScreen(shown, stage);
   if (next !== shown) setShown(next);
 
   // The page's own heading covers the loading screen and gives way as the first screen draws.
+  // The page's frame of the dashboard stays until the signed-in screens draw over it.
   useLayoutEffect(() => {
     if (next !== 'loading') endFirstPaint();
+    if (next === 'signed-out') endDashboardPaint();
   }, [next]);
   useLayoutEffect(() => {
     if (next === 'signed-out') whenIdle(prefetchSignedInApp);
   }, [next]);
+  // The counts set off as soon as someone is signed in, while the dashboard's code may still be on
+  // its way; the dashboard takes their answer.
+  useEffect(() => {
+    if (next === 'signed-in') dispatch(dashboardCountAction({ join: true }));
+  }, [next, dispatch]);
 
   if (next === 'loading') return <LoaderScreen />;
   if (next === 'signed-in') return <SignedInApp />;

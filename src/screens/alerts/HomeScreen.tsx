@@ -50,7 +50,8 @@ export function HomeScreen({ navigation }: AfterLoginScreenProps<'Home'>) {
   const tileRows = tablet && width > height ? landscapeRows : phoneRows;
 
   useEffect(() => {
-    dispatch(dashboardCountAction());
+    // The request a sign-in set off before this screen's code had arrived serves it.
+    dispatch(dashboardCountAction({ join: true }));
   }, [dispatch]);
 
   const counts = countData || undefined;

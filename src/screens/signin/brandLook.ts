@@ -18,3 +18,6 @@ export const greetingGapPercent = 6;
 
 /** The element of the exported web page that draws the heading until the app draws its screen. */
 export const firstPaintId = 'first-paint';
+
+/** The element of the exported web page that draws the dashboard's frame for a saved sign-in. */
+export const dashboardPaintId = 'first-paint-dashboard';
