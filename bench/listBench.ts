@@ -60,6 +60,8 @@ export async function listBench(site: BenchSite, runs: number): Promise<ListBenc
               goal: heapGoal,
             },
             line(size, 'list answer received', (s) => s.answerBytes),
+            line(size, 'tile press to list request sent', (s) => s.requestMs, formatMs),
+            line(size, 'list request to its answer received', (s) => s.answerMs, formatMs),
             line(size, 'rows in the page', (s) => s.rowsDrawn, String),
           ],
         ),

@@ -19,6 +19,8 @@ export interface OpenListSample {
   heapBytes: number; // JS heap in use after a full garbage collection, list drawn
   rowsDrawn: number; // rows the list put in the page
   answerBytes: number; // size of the list answer as received
+  requestMs: number; // tile press to the list request sent
+  answerMs: number; // from the list request sent to its answer's last byte: the backend and the wire
 }
 
 const listPath = categoryPaths.Theft.open;
@@ -81,16 +83,25 @@ export async function measureOpenList(
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
 
     const rowsDrawn = await page.locator('[data-testid^="unattended-row-"]').count();
-    const answerBytes = await page.evaluate(
-      (path) =>
-        performance
-          .getEntriesByType('resource')
-          .filter((entry) => new URL(entry.name).pathname === path)
-          .map((entry) => (entry as PerformanceResourceTiming).decodedBodySize)
-          .at(-1) ?? 0,
-      listPath,
-    );
-    return { msToFirstRow: drawnAt - pressedAt, heapBytes: usedSize, rowsDrawn, answerBytes };
+    const answer = await page.evaluate((path) => {
+      const entry = performance
+        .getEntriesByType('resource')
+        .filter((each) => new URL(each.name).pathname === path)
+        .at(-1) as PerformanceResourceTiming | undefined;
+      return {
+        bytes: entry?.decodedBodySize ?? 0,
+        sentAt: entry?.startTime ?? 0,
+        ms: entry ? entry.responseEnd - entry.startTime : 0,
+      };
+    }, listPath);
+    return {
+      msToFirstRow: drawnAt - pressedAt,
+      heapBytes: usedSize,
+      rowsDrawn,
+      answerBytes: answer.bytes,
+      requestMs: answer.sentAt - pressedAt,
+      answerMs: answer.ms,
+    };
   } finally {
     await context.close();
   }

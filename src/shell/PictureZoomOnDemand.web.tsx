@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { onDemand } from './onDemand';
 import type { PictureZoomProps } from './PictureZoom';
+import { whenFetched } from './whenFetched';
 import { whenScrollingStops } from './whenScrollingStops';
 
 function Unzoomed({ children }: PictureZoomProps) {
@@ -20,13 +21,18 @@ export const PictureZoom = onDemand(
 /** Metro's prefetch: the file's modules are defined, not run, until an `import()` asks for them. */
 declare function __prefetchImport(path: string): void;
 
+// The export names the file after the module, with a hash. Should it be named otherwise, the zoom's
+// code runs when a picture is first opened.
+const zoomFile = /\/PictureZoom-[0-9a-f]+\.js$/;
+
 /**
- * The file at once, its code once the list is still: its modules take a tenth of a second to run
- * on a slow phone, a stretch in which a list being scrolled would not move.
+ * The file at once, its code once the file is here and the list is still: its modules take a
+ * tenth of a second to run on a slow phone, a stretch in which a list being scrolled would not
+ * move, and the file may take seconds to come.
  */
 export function preloadPictureZoom(): void {
+  whenFetched(zoomFile, () => whenScrollingStops(PictureZoom.preload));
   __prefetchImport('./PictureZoom');
-  whenScrollingStops(PictureZoom.preload);
 }
 
 const styles = StyleSheet.create({
