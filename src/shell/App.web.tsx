@@ -1,4 +1,10 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import {
+  type ComponentType,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -8,12 +14,17 @@ import { endDashboardPaint, endFirstPaint } from './firstPaint';
 import { onDemand } from './onDemand';
 import { PlatformRoots } from './PlatformRoots';
 import { nextRootScreen, type RootScreen } from './rootScreen';
-import { prefetchSignedInApp, signedInApp } from './signedInCode';
+import {
+  bannerDrawing,
+  prefetchBannerDrawing,
+  prefetchSignedInApp,
+  signedInApp,
+} from './signedInCode';
 import { SignInStack } from './SignInStack';
 import { RenderFaultBoundary } from '../navigation/RenderFaultBoundary';
 import { dashboardCountAction } from '../api/recordActions';
 import { ForegroundHandler } from '../notifications/ForegroundHandler';
-import { NotificationBanner } from '../notifications/platform/presenter';
+import { bannerQueue } from '../notifications/platform/presenter';
 import { useAppDispatch } from '../state/hooks';
 import { store } from '../state/store';
 import { DialogHost } from '../widgets/dialogs';
@@ -23,6 +34,27 @@ import { theme } from '../widgets/theme';
 
 // The signed-in screens and the navigation library come in the next files.
 const SignedInApp = onDemand(() => signedInApp().then((module) => module.SignedInApp));
+
+/**
+ * The banner's band, drawn while a notification waits in it. Its drawing comes on demand; should
+ * it fail to arrive, the next notification asks for it again.
+ */
+function BannerBand() {
+  const shown = useSyncExternalStore(bannerQueue.subscribe, () => bannerQueue.get().length > 0);
+  const [Drawing, setDrawing] = useState<ComponentType>();
+  useEffect(() => {
+    if (!shown || Drawing) return;
+    let wanted = true;
+    bannerDrawing().then(
+      (module) => wanted && setDrawing(() => module.NotificationBanner),
+      () => undefined,
+    );
+    return () => {
+      wanted = false;
+    };
+  }, [shown, Drawing]);
+  return shown && Drawing ? <Drawing /> : null;
+}
 
 const whenIdle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 500));
 
@@ -45,6 +77,7 @@ function Screens() {
   }, [next]);
   useLayoutEffect(() => {
     if (next === 'signed-out') whenIdle(prefetchSignedInApp);
+    if (next === 'signed-in') whenIdle(prefetchBannerDrawing);
   }, [next]);
   // The counts set off as soon as someone is signed in, while the dashboard's code may still be on
   // its way; the dashboard takes their answer.
@@ -76,7 +109,7 @@ export default function App() {
                 <Screens />
               </View>
               <ForegroundHandler />
-              <NotificationBanner />
+              <BannerBand />
               <DialogHost />
             </View>
           </View>

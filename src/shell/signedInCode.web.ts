@@ -1,4 +1,4 @@
-// The signed-in screens' code. The export moves what two on-demand files share (the navigation
+// The signed-in screens' code, and the push banner's. The export moves what two on-demand files share (the navigation
 // library, here) into a file that it would load at every start; the page names that file
 // instead (scripts/indexPage.ts), and it comes with the signed-in screens.
 
@@ -34,8 +34,18 @@ function sharedCode(): Promise<void> {
 
 export const signedInApp = () => sharedCode().then(() => import('./SignedInApp'));
 
-/** Fetches the signed-in screens' code without running it, for a sign-in soon. */
-export function prefetchSignedInApp(): void {
+/** The push banner's drawing, which may share code with the signed-in screens. */
+export const bannerDrawing = () =>
+  sharedCode().then(() => import('../notifications/platform/NotificationBanner.web'));
+
+/** Fetches the banner's drawing without running it, for a push soon. */
+export function prefetchBannerDrawing(): void {
   sharedCode().catch(() => undefined);
+  __prefetchImport('../notifications/platform/NotificationBanner.web');
+}
+
+/** Fetches the signed-in screens' code (and the banner's) without running it, for a sign-in soon. */
+export function prefetchSignedInApp(): void {
+  prefetchBannerDrawing();
   __prefetchImport('./SignedInApp');
 }

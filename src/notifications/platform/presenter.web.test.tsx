@@ -5,7 +5,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { bannerMs, NotificationBanner, presenter } from './presenter.web';
+import { NotificationBanner } from './NotificationBanner.web';
+import { bannerMs, presenter } from './presenter.web';
 import type { TapEvent } from './presenterTypes';
 
 class FakeBrowserNotification {
