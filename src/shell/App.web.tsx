@@ -25,7 +25,7 @@ import { RenderFaultBoundary } from '../navigation/RenderFaultBoundary';
 import { dashboardCountAction } from '../api/recordActions';
 import { ForegroundHandler } from '../notifications/ForegroundHandler';
 import { bannerQueue } from '../notifications/platform/presenter';
-import { useAppDispatch } from '../state/hooks';
+import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { store } from '../state/store';
 import { DialogHost } from '../widgets/dialogs';
 import { appWidth } from '../widgets/appMaxWidth';
@@ -79,6 +79,12 @@ function Screens() {
     if (next === 'signed-out') whenIdle(prefetchSignedInApp);
     if (next === 'signed-in') whenIdle(prefetchBannerDrawing);
   }, [next]);
+  // A sign-in under way (the overlay is up) makes the signed-in screens' code run now, while the
+  // answer is on its way, rather than after it.
+  const signingIn = useAppSelector((state) => state.loginReducer.isLoading);
+  useEffect(() => {
+    if (next === 'signed-out' && signingIn) SignedInApp.preload();
+  }, [next, signingIn]);
   // The counts set off as soon as someone is signed in, while the dashboard's code may still be on
   // its way; the dashboard takes their answer.
   useEffect(() => {
