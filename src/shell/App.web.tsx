@@ -25,7 +25,8 @@ import { RenderFaultBoundary } from '../navigation/RenderFaultBoundary';
 import { dashboardCountAction } from '../api/recordActions';
 import { ForegroundHandler } from '../notifications/ForegroundHandler';
 import { bannerQueue } from '../notifications/platform/presenter';
-import { useAppDispatch, useAppSelector } from '../state/hooks';
+import { useAppSelector } from '../state/hooks';
+import { isSet } from '../state/isSet';
 import { store } from '../state/store';
 import { DialogHost } from '../widgets/dialogs';
 import { appWidth } from '../widgets/appMaxWidth';
@@ -56,6 +57,16 @@ function BannerBand() {
   return shown && Drawing ? <Drawing /> : null;
 }
 
+// The counts set off the moment someone is signed in, before the signed-in screens are drawn (their
+// code may still be on its way); the dashboard takes their answer.
+let signedInBefore = false;
+store.subscribe(() => {
+  const { hideProgress, authStatus } = store.getState().loginReducer;
+  const signedIn = isSet(hideProgress) && isSet(authStatus);
+  if (signedIn && !signedInBefore) void store.dispatch(dashboardCountAction({ join: true }));
+  signedInBefore = signedIn;
+});
+
 const whenIdle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 500));
 
 /**
@@ -63,7 +74,6 @@ const whenIdle = globalThis.requestIdleCallback ?? ((run: () => void) => setTime
  * screens fetch the signed-in ones' file meanwhile.
  */
 function Screens() {
-  const dispatch = useAppDispatch();
   const stage = useAppStage();
   const [shown, setShown] = useState<RootScreen>(() => nextRootScreen(undefined, stage));
   const next = nextRootScreen(shown, stage);
@@ -85,11 +95,6 @@ function Screens() {
   useEffect(() => {
     if (next === 'signed-out' && signingIn) SignedInApp.preload();
   }, [next, signingIn]);
-  // The counts set off as soon as someone is signed in, while the dashboard's code may still be on
-  // its way; the dashboard takes their answer.
-  useEffect(() => {
-    if (next === 'signed-in') dispatch(dashboardCountAction({ join: true }));
-  }, [next, dispatch]);
 
   if (next === 'loading') return <LoaderScreen />;
   if (next === 'signed-in') return <SignedInApp />;
