@@ -5,10 +5,10 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { AppFrame } from './AppFrame';
 import { useAppStage } from './appStage';
 import { endDashboardPaint, endFirstPaint } from './firstPaint';
 import { onDemand } from './onDemand';
@@ -23,15 +23,11 @@ import {
 import { SignInStack } from './SignInStack';
 import { RenderFaultBoundary } from '../navigation/RenderFaultBoundary';
 import { dashboardCountAction } from '../api/recordActions';
-import { ForegroundHandler } from '../notifications/ForegroundHandler';
 import { bannerQueue } from '../notifications/platform/presenter';
 import { useAppSelector } from '../state/hooks';
 import { isSet } from '../state/isSet';
 import { store } from '../state/store';
-import { DialogHost } from '../widgets/dialogs';
-import { appWidth } from '../widgets/appMaxWidth';
 import { LoaderScreen } from '../widgets/LoaderScreen';
-import { theme } from '../widgets/theme';
 
 // The signed-in screens and the navigation library come in the next files.
 const SignedInApp = onDemand(() => signedInApp().then((module) => module.SignedInApp));
@@ -107,42 +103,15 @@ function Screens() {
 
 /** The web's root: the store, the providers every screen relies on, the screens and the hosts drawn over them. */
 export default function App() {
-  const { width } = useWindowDimensions();
   return (
     <PlatformRoots>
       <Provider store={store}>
         <SafeAreaProvider>
-          {/* Wide windows (a desk browser) show the app phone- or tablet-wide in the middle. */}
-          <View style={styles.desk}>
-            <View style={[styles.app, { maxWidth: appWidth(width) }]}>
-              {/* The screens give the banner, when one shows, its own band below them. */}
-              <View style={styles.screens} role="main">
-                <Screens />
-              </View>
-              <ForegroundHandler />
-              <BannerBand />
-              <DialogHost />
-            </View>
-          </View>
+          <AppFrame banner={<BannerBand />}>
+            <Screens />
+          </AppFrame>
         </SafeAreaProvider>
       </Provider>
     </PlatformRoots>
   );
 }
-
-const styles = StyleSheet.create({
-  desk: {
-    flex: 1,
-    alignItems: 'center',
-    backgroundColor: theme.desk,
-  },
-  app: {
-    flex: 1,
-    width: '100%',
-    overflow: 'hidden',
-    backgroundColor: theme.page,
-  },
-  screens: {
-    flex: 1,
-  },
-});
