@@ -16,11 +16,13 @@ import {
 } from './alertSteps';
 import { journey, phoneViewport, visibleButton } from './harness';
 import { tabletViewports } from './viewport';
+import { until } from './waits';
 
 type Box = { x: number; y: number; width: number; height: number };
 
+/** Where `locator` is drawn; a screen that is laying itself out anew may take its element away for a moment. */
 async function boxOf(locator: Locator): Promise<Box> {
-  const box = await locator.boundingBox();
+  const box = await until(`${String(locator)} to be drawn`, () => locator.boundingBox(), Boolean);
   assert.ok(box, 'not drawn');
   return box;
 }
@@ -47,7 +49,9 @@ async function tileLines(page: Page): Promise<Box[][]> {
 
 async function expectTileGrid(page: Page, perLine: number, fills = true): Promise<void> {
   const { width, height } = page.viewportSize() ?? phoneViewport;
-  const lines = await tileLines(page);
+  const expected = (found: Box[][]) => found.every((line) => line.length === perLine);
+  // After a turn the dashboard lays its tiles out anew: the grid is looked at once it has settled.
+  const lines = await until(`the tiles in lines of ${perLine}`, () => tileLines(page), expected);
   assert.deepEqual(
     lines.map((line) => line.length),
     Array(6 / perLine).fill(perLine),
