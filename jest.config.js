@@ -2,8 +2,9 @@
 // the stand-in backend's tests as the plain Node code they are. Browser tests live in e2e/.
 const { availableParallelism, freemem } = require('node:os');
 
-// What one worker of the app project takes at its peak, its stand-in backend included.
-const workerPeakBytes = 1.5 * 2 ** 30;
+// What one worker of the app project takes at its peak, its stand-in backend included: most files
+// stay near 1.4 GB, a file of the tap table reaches 2.3 GB, and several such workers run at once.
+const workerPeakBytes = 2 * 2 ** 30;
 
 /**
  * As many workers as the machine holds: a core each (availableParallelism() follows the CPU
