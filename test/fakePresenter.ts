@@ -79,7 +79,7 @@ export function tap(
   if (!shown) throw new Error(`no presented notification at ${index}`);
   if (!tapCallback) throw new Error('no tap callback is set');
   const { channelId: _channel, ...notification } = shown;
-  tapCallback({ notification, foreground: true, userInteraction: true, ...marks });
+  tapCallback({ notification, foreground: true, userInteraction: true, action: 'tap', ...marks });
 }
 
 export function resetPresenter(): void {

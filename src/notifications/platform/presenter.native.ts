@@ -23,7 +23,12 @@ const handledTaps = new Set<string>();
 
 function deliver(response: NotificationResponse, cb: (e: TapEvent) => void) {
   // A tap on the notification itself opens the app, so the app is in front when it is handled.
-  cb({ notification: presentedFrom(response), foreground: true, userInteraction: true });
+  cb({
+    notification: presentedFrom(response),
+    foreground: true,
+    userInteraction: true,
+    action: 'tap',
+  });
 }
 
 /** Only text values survive the trip through the platform, so only texts are kept. */

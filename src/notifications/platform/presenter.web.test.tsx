@@ -95,6 +95,7 @@ test('on a visible page one banner shows the newest and how many there are; a ta
       },
       foreground: true,
       userInteraction: true,
+      action: 'tap',
     },
   ]);
   // The older message is shown in its place, alone.
@@ -148,6 +149,7 @@ test('on a hidden page a browser notification is shown; its click brings the pag
       notification: expect.objectContaining({ data: { type: 'Theft', type_id: '43' } }),
       foreground: true,
       userInteraction: true,
+      action: 'tap',
     },
   ]);
 });

@@ -27,7 +27,7 @@ function dismissAll(): void {
 }
 
 function tap(notification: PresentedNotification): void {
-  tapCallback?.({ notification, foreground: true, userInteraction: true });
+  tapCallback?.({ notification, foreground: true, userInteraction: true, action: 'tap' });
 }
 
 function pageHidden(): boolean {

@@ -26,6 +26,8 @@ export interface TapEvent {
   notification: PresentedNotification;
   foreground: boolean;
   userInteraction: boolean;
+  /** A tap on the notification itself, or a press on its "Attend" action. */
+  action: 'tap' | 'attend';
 }
 
 export interface Presenter {
