@@ -6,10 +6,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { bannerQueue } from './presenter.web';
 import type { PresentedNotification } from './presenterTypes';
+import { offersAttend } from '../attendAction';
 import { theme } from '../../widgets/theme';
 import { WordGap } from '../../widgets/WordGap';
 
-const { hide, dismissAll, tap } = bannerQueue;
+const { hide, dismissAll, tap, attend } = bannerQueue;
 
 const countLine = (count: number): string => `${count} notifications, newest shown`;
 
@@ -17,6 +18,11 @@ const countLine = (count: number): string => `${count} notifications, newest sho
 export function bannerName(newest: PresentedNotification, count: number): string {
   const lines = [newest.title, newest.body, count > 1 ? countLine(count) : undefined];
   return lines.filter((line) => line !== undefined && line !== '').join(', ') || 'Notification';
+}
+
+/** What a screen reader calls the banner's "Attend": the alert it opens. */
+export function attendName(newest: PresentedNotification): string {
+  return `Attend ${newest.data.type} alert ${newest.data.type_id}`;
 }
 
 // A drag this far sideways puts the banner away.
@@ -72,6 +78,16 @@ export function NotificationBanner() {
           <WordGap />
           {current.length > 1 && <Text style={styles.count}>{countLine(current.length)}</Text>}
         </Pressable>
+        {offersAttend(newest.data) && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={attendName(newest)}
+            onPress={() => attend(newest)}
+            style={({ pressed }) => [styles.attend, pressed && styles.pressed]}
+          >
+            <Text style={styles.attendTitle}>Attend</Text>
+          </Pressable>
+        )}
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Dismiss notifications"
@@ -125,6 +141,22 @@ const styles = StyleSheet.create({
     marginTop: 4,
     fontSize: 13,
     color: theme.bannerCount,
+  },
+  attend: {
+    alignSelf: 'center',
+    minWidth: 44,
+    minHeight: 44,
+    marginLeft: 4,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 6,
+    backgroundColor: theme.accent,
+  },
+  attendTitle: {
+    fontSize: 15,
+    fontWeight: 'bold',
+    color: theme.ink,
   },
   dismiss: {
     width: 48,

@@ -6,7 +6,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NotificationBanner } from './NotificationBanner.web';
-import { bannerMs, presenter } from './presenter.web';
+import { bannerMs, bannerQueue, presenter } from './presenter.web';
 import type { TapEvent } from './presenterTypes';
 
 class FakeBrowserNotification {
@@ -41,6 +41,8 @@ function showPage(visibilityState: 'visible' | 'hidden', permission: Notificatio
 
 beforeEach(() => {
   jest.useFakeTimers();
+  // The queue lives as long as the module: each test starts with an empty banner.
+  bannerQueue.dismissAll();
   FakeBrowserNotification.shown = [];
   focus.mockClear();
   taps = [];
@@ -106,6 +108,57 @@ test('on a visible page one banner shows the newest and how many there are; a ta
   expect(screen.queryByRole('button', { name: 'Theft alert' })).not.toBeOnTheScreen();
 });
 
+test.each([
+  ['a Theft alert with its id', { type: 'Theft', type_id: '51' }, 'Attend Theft alert 51'],
+  ['a Queue alert with its id', { type: 'Queue', type_id: '52' }, 'Attend Queue alert 52'],
+  ['a message without a type_id', { type: 'Theft' }, undefined],
+  ['a message with an empty type_id', { type: 'Theft', type_id: '' }, undefined],
+  ['a category outside the five', { type: 'Promotion', type_id: '53' }, undefined],
+  ['a message without a type', { type_id: '54' }, undefined],
+])('the banner of %s: "Attend" where it names an alert of the five', async (_case, data, name) => {
+  showPage('visible', 'granted');
+  renderBanner();
+  await act(() => presenter.present({ channelId: 'specialid', title: 'New alert', data }));
+  expect(screen.getByRole('button', { name: 'New alert' })).toBeOnTheScreen();
+  const attend = screen.queryAllByRole('button', { name: /^Attend/ });
+  expect(attend.map((button) => button.props.accessibilityLabel)).toEqual(
+    name === undefined ? [] : [name],
+  );
+  expect(screen.queryAllByText('Attend')).toHaveLength(name === undefined ? 0 : 1);
+});
+
+test('"Attend" hides its message and hands it on once, as an attend rather than a tap', async () => {
+  showPage('visible', 'granted');
+  renderBanner();
+  await act(() => presenter.present(theft('55')));
+  await act(() => presenter.present(theft('56')));
+
+  fireEvent.press(screen.getByRole('button', { name: 'Attend Theft alert 56' }));
+  expect(taps).toEqual([
+    {
+      notification: {
+        id: expect.any(String),
+        title: 'Theft alert',
+        body: 'Aisle 56',
+        data: { type: 'Theft', type_id: '56' },
+      },
+      foreground: true,
+      userInteraction: true,
+      action: 'attend',
+    },
+  ]);
+  // The older message takes its place, with an "Attend" of its own.
+  expect(screen.getByText('Aisle 55')).toBeOnTheScreen();
+  expect(screen.queryByText(/notifications/)).not.toBeOnTheScreen();
+  expect(screen.getAllByRole('button', { name: /^Attend/ })).toHaveLength(1);
+  expect(screen.getByRole('button', { name: 'Attend Theft alert 55' })).toBeOnTheScreen();
+
+  // The attended message's own while ends without it coming back.
+  act(() => jest.advanceTimersByTime(bannerMs));
+  expect(screen.queryByRole('button')).not.toBeOnTheScreen();
+  expect(taps).toHaveLength(1);
+});
+
 test('each message goes after its own while; the banner goes with the last', async () => {
   showPage('visible', 'granted');
   renderBanner();
@@ -139,7 +192,8 @@ test('on a hidden page a browser notification is shown; its click brings the pag
   expect(screen.queryByRole('button')).not.toBeOnTheScreen();
   const [shown] = FakeBrowserNotification.shown;
   expect(shown.title).toBe('Theft alert');
-  expect(shown.options.body).toBe('Aisle 43');
+  // A page without a service worker cannot give a browser notification actions: none is asked for.
+  expect(shown.options).toEqual({ body: 'Aisle 43', tag: expect.any(String) });
 
   shown.onclick?.();
   expect(focus).toHaveBeenCalledTimes(1);

@@ -30,6 +30,12 @@ function tap(notification: PresentedNotification): void {
   tapCallback?.({ notification, foreground: true, userInteraction: true, action: 'tap' });
 }
 
+/** The banner's "Attend": the message goes from the banner, and the app attends its alert. */
+function attend(notification: PresentedNotification): void {
+  hide(notification.id);
+  tapCallback?.({ notification, foreground: true, userInteraction: true, action: 'attend' });
+}
+
 function pageHidden(): boolean {
   return typeof document !== 'undefined' && document.visibilityState === 'hidden';
 }
@@ -84,7 +90,7 @@ export const presenter: Presenter = {
 /**
  * The banners on display, newest first, for the banner's drawing (NotificationBanner.web.tsx,
  * which comes on demand: its swipe needs React Native's Animated, which nothing else of the start
- * does): a tap or a dismissal of the banner.
+ * does): a tap, an "Attend" or a dismissal of the banner.
  */
 export const bannerQueue = {
   subscribe: banners.subscribe,
@@ -92,4 +98,5 @@ export const bannerQueue = {
   hide,
   dismissAll,
   tap,
+  attend,
 };
