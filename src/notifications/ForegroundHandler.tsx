@@ -15,12 +15,12 @@ import type { PushMessage } from './platform/pushTypes';
 import { showLocalNotification } from './showLocalNotification';
 
 function foregroundTap(dispatch: AppDispatch) {
-  return ({ notification, foreground, userInteraction }: TapEvent) => {
+  return ({ notification, foreground, userInteraction, action }: TapEvent) => {
     if (!foreground || !userInteraction) return;
     console.log('Foreground Event Trigger' + '*'.repeat(60), notification);
     const { type, type_id } = messageFields(notification.data);
     if (isReported(type)) dispatch(notificationClick(type, type_id));
-    dispatch(openCategory(type, { withCounts: true, alertId: type_id }));
+    dispatch(openCategory(type, { withCounts: true, alertId: type_id, action }));
   };
 }
 

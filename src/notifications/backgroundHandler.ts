@@ -12,7 +12,7 @@ import type { TapEvent } from './platform/presenterTypes';
 import type { PushMessage } from './platform/pushTypes';
 import { showLocalNotification } from './showLocalNotification';
 
-function backgroundTap({ notification }: TapEvent) {
+function backgroundTap({ notification, action }: TapEvent) {
   console.log('Kill Notification Press:===========>>>>>>>>>>>>');
   const { type, type_id } = messageFields(notification.data);
   store.dispatch(
@@ -20,6 +20,7 @@ function backgroundTap({ notification }: TapEvent) {
       header: changeTabHeader,
       withCounts: true,
       alertId: type_id,
+      action,
     }),
   );
   if (isReported(type)) store.dispatch(notificationClick(type, type_id));

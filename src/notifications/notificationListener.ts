@@ -13,7 +13,9 @@ export const notificationListener = (): AppThunk => (dispatch) => {
     console.log('App Open from Background state2' + '>'.repeat(46));
     const { type, type_id } = messageFields(message.data);
     if (isReported(type)) dispatch(notificationClick(type, type_id));
-    dispatch(openCategory(type, { withCounts: true, alertId: type_id }));
+    dispatch(
+      openCategory(type, { withCounts: true, alertId: type_id, action: message.action ?? 'tap' }),
+    );
   });
 
   pushClient
@@ -24,7 +26,13 @@ export const notificationListener = (): AppThunk => (dispatch) => {
       const { type, type_id } = messageFields(message.data);
       if (isReported(type)) dispatch(notificationClick(type, type_id));
       // The category opens also when the saved sign-in was read first and the stack is shown.
-      dispatch(openCategory(type, { withCounts: false, alertId: type_id }));
+      dispatch(
+        openCategory(type, {
+          withCounts: false,
+          alertId: type_id,
+          action: message.action ?? 'tap',
+        }),
+      );
     })
     .catch((error: unknown) => console.log('Notification listener error:  ', describeError(error)));
 };

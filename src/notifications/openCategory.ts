@@ -1,4 +1,5 @@
 import type { AppThunk } from '../state/store';
+import type { TapAction } from './platform/presenterTypes';
 import { showCategoryScreen } from './categoryScreen';
 import { getDataClickNotification, setSelectionHeader } from './headerActions';
 import { awaitTappedAlert } from './tappedAlert';
@@ -10,20 +11,23 @@ export interface CategoryOpening {
   withCounts: boolean;
   /** The message's `type_id`: the open list marks that alert when its answer holds it. */
   alertId: string | undefined;
+  /** How the notification was opened: "Attend" also opens that alert's attend screen. */
+  action: TapAction;
 }
 
 /**
  * What opening a notification does with its category, in this order: the header, the refresh,
- * then the category screen. Reporting the click and logging stay with each caller, in its order.
+ * then the category screen; the open list does the rest once it answers (the mark, and the attend
+ * screen for "Attend"). Reporting the click and logging stay with each caller, in its order.
  */
 export const openCategory =
   (
     category: string | undefined,
-    { header = setSelectionHeader, withCounts, alertId }: CategoryOpening,
+    { header = setSelectionHeader, withCounts, alertId, action }: CategoryOpening,
   ): AppThunk =>
   (dispatch, getState) => {
     dispatch(header(category));
-    awaitTappedAlert(getState(), category, alertId);
+    awaitTappedAlert(getState(), category, alertId, action === 'attend');
     dispatch(getDataClickNotification(category, withCounts));
     showCategoryScreen();
   };

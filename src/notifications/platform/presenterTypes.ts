@@ -22,12 +22,14 @@ export interface PresentedNotification {
   data: Record<string, string | undefined>;
 }
 
+/** A tap on a notification itself, or a press on its "Attend" action. */
+export type TapAction = 'tap' | 'attend';
+
 export interface TapEvent {
   notification: PresentedNotification;
   foreground: boolean;
   userInteraction: boolean;
-  /** A tap on the notification itself, or a press on its "Attend" action. */
-  action: 'tap' | 'attend';
+  action: TapAction;
 }
 
 export interface Presenter {

@@ -1,3 +1,5 @@
+import type { TapAction } from './presenterTypes';
+
 /** What the user allowed, in the words of the app's permission check. */
 export type PushPermission = 'authorized' | 'provisional' | 'denied' | 'not-determined';
 
@@ -18,6 +20,8 @@ export interface PushMessage {
   messageId?: string;
   /** The notification part, when the message had one: the system draws it away from the app. */
   notification?: { title?: string; body?: string };
+  /** On a reported tap: whether the user pressed the notification's "Attend" (iOS only). */
+  action?: TapAction;
 }
 
 export interface PushClient {

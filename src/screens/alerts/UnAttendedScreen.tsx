@@ -76,7 +76,7 @@ export function UnAttendedScreen({ navigation }: AttendTabScreenProps<'UnAttende
     },
     [navigation, type, layout.columns],
   );
-  const markedId = useTappedAlertMark(rows, header, showTapped);
+  const markedId = useTappedAlertMark(rows, header, showTapped, attend);
   const markColour = category && theme.categoryMark[category.category];
   const selection = useAlertSelection();
   // A mark or a choice that comes or goes draws its row again, but is no redraw of the list: clips

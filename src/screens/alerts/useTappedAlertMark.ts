@@ -11,12 +11,14 @@ export const TAPPED_MARK_MS = 5000;
  * The id of the open row to mark, while it is marked. The rows a tapped notification's open
  * brings are looked through once, when they arrive (or when the list is first shown, if they came
  * before it): the row with the message's identifier is handed to `show` and marked for a few
- * seconds. Rows that do not hold it, and every later answer or open, mark nothing.
+ * seconds, and after "Attend" handed to `attend` as well. Rows that do not hold it, and every
+ * later answer or open, mark and attend nothing.
  */
 export function useTappedAlertMark(
   rows: UnattendedRow[],
   header: SelectionHeaderState,
   show: (index: number, row: UnattendedRow) => void,
+  attend: (row: UnattendedRow) => void,
 ): string | undefined {
   const tapped = useSyncExternalStore(tappedAlert.subscribe, tappedAlert.get);
   const ours = tapped?.header === header ? tapped : undefined;
@@ -31,7 +33,8 @@ export function useTappedAlertMark(
     }
     tappedAlert.set({ id: ours.id, header: ours.header, state: 'marked' });
     show(index, rows[index]);
-  }, [ours, rows, show]);
+    if (ours.attend) attend(rows[index]);
+  }, [ours, rows, show, attend]);
 
   useEffect(() => {
     if (!marked) return;
