@@ -34,6 +34,7 @@ import { unAttendedAction } from '../api/recordActions';
 import { navigationRef } from '../navigation/NavigationService';
 import { ActionTypes } from '../state/ActionTypes';
 import type { UnattendedRow } from '../state/AlertRow';
+import type { Identifier } from '../state/LoginRecord';
 import { store } from '../state/store';
 
 jest.mock('./platform/pushClient');
@@ -111,7 +112,8 @@ const pressed: [string, (message: PushMessage) => Promise<void>][] = [
 function attendScreensShown(): Set<string> {
   const keys = new Set<string>();
   const stop = navigationRef.addListener('state', ({ data }) => {
-    for (const route of data.state?.routes ?? []) if (route.name === 'Comment') keys.add(route.key);
+    for (const { name, key } of data.state?.routes ?? [])
+      if (name === 'Comment' && key) keys.add(key);
   });
   afterEachStops.push(stop);
   return keys;
@@ -125,7 +127,7 @@ function shownRoute() {
 }
 
 /** The stand-in's open Theft alerts, as the app's request gets them. */
-async function openTheftRows(userId: number | undefined): Promise<UnattendedRow[]> {
+async function openTheftRows(userId: Identifier | undefined): Promise<UnattendedRow[]> {
   const { json } = await postAsApp(backendUrl(), openTheft, { user_id: userId });
   await clearRequests(backendUrl());
   return (json as { data: UnattendedRow[] }).data;
