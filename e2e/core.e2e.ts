@@ -9,6 +9,7 @@ import { expectScreenAccessible } from './accessibility';
 import { backendOpenItems, expectedOpenRow, pathsOf } from './alertSteps';
 import type { Permission, Tab } from './engines/tab';
 import { accounts, type AlertCounts, everyEngine, raisePush, screenMarks, store } from './harness';
+import { holdTimers, releaseTimers } from './pageTimers';
 import { session } from './session';
 import {
   anyTile,
@@ -152,7 +153,9 @@ everyEngine(
       }
     }
 
-    // A push on the dashboard: its banner, the counts it brings, and its tap.
+    // A push on the dashboard: its banner, the counts it brings, and its tap. The banner goes after
+    // a few seconds of the page's timers, which wait until it has been pressed.
+    await holdTimers(tab);
     await raisePush('Clutter');
     const shown = await see(tab, banner('Clutter alert'));
     assert.match(shown.text, /^Clutter alert .+ · Camera \d+$/);
@@ -160,6 +163,7 @@ everyEngine(
     await press(tab, banner('Clutter alert'));
     await expectCategory(tab, 'Clutter');
     await gone(tab, banner('Clutter alert'));
+    await releaseTimers(tab);
 
     // Another device attends the newest Active alert: no push says so, "Refresh" shows it.
     await press(tab, button('Home'));
@@ -210,6 +214,7 @@ everyEngine(
     await openApp(tab);
     await signIn(tab, accounts.direct);
     await tab.run(watchNotifications);
+    await holdTimers(tab);
     await setHidden(tab, true);
     await raisePush('Theft');
     // The message has come once the counts it brings are in.
@@ -230,5 +235,6 @@ everyEngine(
       await press(tab, banner('Theft alert'));
     }
     await expectCategory(tab, 'Theft');
+    await releaseTimers(tab);
   },
 );
