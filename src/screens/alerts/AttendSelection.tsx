@@ -1,5 +1,5 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import {
   Image,
   Platform,
@@ -14,6 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import {
   chosenRows,
   clearSelection,
+  keepChosenAmong,
   startChoosing,
   stopChoosing,
   useAlertSelection,
@@ -77,6 +78,8 @@ export function AttendSelection({ navigation }: AfterLoginScreenProps<'AttendSel
   useEffect(() => {
     if (shownTab !== 'UnAttended') stopChoosing();
   }, [shownTab]);
+  // Alerts attended elsewhere leave the choice as the list's answer without them is drawn.
+  useLayoutEffect(() => keepChosenAmong(rows), [rows]);
   const chosen = chosenRows(rows, selection);
   const choosing = selection.choosing && category !== undefined && shownTab === 'UnAttended';
 

@@ -31,7 +31,7 @@ export function ChosenAlerts({ rows, statuses, category, progress, large }: Chos
       beside={large}
     />
   ));
-  const title = `${rows.length} ${category ? `${category} alerts` : 'alerts'}`;
+  const title = `${rows.length} ${category ? `${category} ` : ''}${rows.length === 1 ? 'alert' : 'alerts'}`;
   return (
     <View style={[styles.chosen, large && styles.large]}>
       <View style={styles.heading}>

@@ -65,19 +65,39 @@ export function setRunning(running: boolean): void {
   update((current) => ({ ...current, running }));
 }
 
+// Once nothing is chosen any more, the check boxes go.
+const endedWhenNoneChosen = (next: AlertSelection): AlertSelection =>
+  next.chosen.size === 0 ? { ...next, choosing: false } : next;
+
 /**
  * Records how a chosen alert's update went: a taken one is no longer chosen, a failed one stays
- * chosen with its reason. Once nothing is chosen any more, the check boxes go.
+ * chosen with its reason.
  */
 export function settleChosen(row: UnattendedRow, failure: string | undefined): void {
   const key = alertKey(row);
   update((current) => {
     if (!current.chosen.has(key)) return current;
-    const next = withChosen(current, (chosen) => {
-      if (failure === undefined) chosen.delete(key);
-      else chosen.set(key, failure);
-    });
-    return next.chosen.size === 0 ? { ...next, choosing: false } : next;
+    return endedWhenNoneChosen(
+      withChosen(current, (chosen) => {
+        if (failure === undefined) chosen.delete(key);
+        else chosen.set(key, failure);
+      }),
+    );
+  });
+}
+
+/**
+ * Lets go of the chosen alerts that are no longer among the open rows (attended elsewhere, the
+ * list fetched again), as of those whose update was taken.
+ */
+export function keepChosenAmong(rows: readonly UnattendedRow[]): void {
+  update((current) => {
+    const open = new Set(rows.map(alertKey));
+    const gone = [...current.chosen.keys()].filter((key) => !open.has(key));
+    if (gone.length === 0) return current;
+    return endedWhenNoneChosen(
+      withChosen(current, (chosen) => gone.forEach((key) => chosen.delete(key))),
+    );
   });
 }
 

@@ -2,6 +2,7 @@
  * @jest-environment ./test/emulatorEnvironment.ts
  */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { goTo, renderAlertStack, stackRoutes } from '../../../test/alertStack';
 import {
@@ -17,6 +18,7 @@ import { clearFaults, postAsApp, reset, setFault, type Fault } from '../../../te
 import { advanceClock, withFakeClock } from '../../../test/fakeClock';
 import { clearDialogs, shownDialogs } from '../../../test/fakeDialogs';
 import { heldAnswer, untilOnlyWaitingFor } from '../../../test/heldAnswers';
+import { listPage } from '../../../test/listPages';
 import { findCategory, type AlertCategory, type CategoryEntry } from '../../api/categories';
 import { EndpointTable } from '../../api/EndpointTable';
 import type { UnattendedRow } from '../../state/AlertRow';
@@ -251,17 +253,83 @@ test.each<[string, (rows: UnattendedRow[]) => Promise<void>, number, string]>([
       `2 of 3 alerts attended: ${remark}, 1 could not be updated`,
     );
     expect(shownDialogs()).toEqual([]);
-    // The refused alert was attended elsewhere, so it has left the list; a lost one is still open.
-    const left = failed === 1 ? [] : [rows[failed]];
-    expect(openRows(store)).toEqual(left);
-    expect(screen.getByText(`${left.length} chosen`)).toBeOnTheScreen();
-    if (left.length > 0) {
+    if (failed === 1) {
+      // The refused alert was attended elsewhere: it has left the list, and the choice with it.
+      expect(openRows(store)).toEqual([]);
+      expect(screen.queryAllByRole('checkbox')).toEqual([]);
+      expect(screen.getByRole('header', { name: 'Theft' })).toBeOnTheScreen();
+    } else {
+      // A lost update leaves its alert open, and chosen.
+      expect(openRows(store)).toEqual([rows[failed]]);
+      expect(screen.getByText('1 chosen')).toBeOnTheScreen();
       const row = screen.getByTestId('unattended-row-0');
       expect(within(row).getByRole('checkbox')).toHaveProp('accessibilityState', { checked: true });
       expect(within(row).getByText(`Not updated: ${reason}`)).toBeOnTheScreen();
     }
   },
 );
+
+/**
+ * Of three open Theft alerts the first two are attended with the first `refused` updates refused,
+ * so those alerts stay open and chosen; then the first of them is attended elsewhere and the open
+ * list is pulled.
+ */
+async function refusedThenAttendedElsewhere(refused: number) {
+  const { store, rows } = await choosingUnder('Theft');
+  attendChosen([0, 1]);
+  await setFault(backendUrl(), { path: entry('Theft').updateURL, kind: 'status', times: refused });
+  fireEvent.press(button('SUBMIT'));
+  await act(() => eventually(() => expect(stackRoutes()).toEqual(['Home', 'AttendSelection'])));
+  await untilQuiet();
+  expect(openRows(store)).toEqual([...rows.slice(0, refused), rows[2]]);
+  expect(screen.getByText(`${refused} chosen`)).toBeOnTheScreen();
+
+  await attendedElsewhere(rows[0]);
+  fireEvent(listPage('open').UNSAFE_getByType(RefreshControl), 'refresh');
+  await act(() =>
+    eventually(() => expect(openRows(store)).toEqual([...rows.slice(1, refused), rows[2]])),
+  );
+  return rows;
+}
+
+const ticks = () =>
+  screen.getAllByRole('checkbox').map((box) => box.props.accessibilityState.checked);
+
+test('the only alert left chosen, attended elsewhere, leaves the choice with the list: the check boxes go', async () => {
+  await refusedThenAttendedElsewhere(1);
+
+  expect(screen.queryAllByRole('checkbox')).toEqual([]);
+  expect(screen.queryByText(/ chosen$/)).toBeNull();
+  expect(screen.getByRole('header', { name: 'Theft' })).toBeOnTheScreen();
+  // Choosing again starts from none.
+  fireEvent.press(button('Select'));
+  expect(screen.getByText('0 chosen')).toBeOnTheScreen();
+  expect(ticks()).toEqual([false]);
+});
+
+test('of two alerts left chosen, the one attended elsewhere leaves the choice: "Attend 1" attends the other', async () => {
+  const rows = await refusedThenAttendedElsewhere(2);
+
+  expect(screen.getByText('1 chosen')).toBeOnTheScreen();
+  expect(ticks()).toEqual([true, false]);
+  expect(
+    within(screen.getByTestId('unattended-row-0')).getByText(
+      'Not updated: Refused by the backend (status 500)',
+    ),
+  ).toBeOnTheScreen();
+  fireEvent.press(button('Attend 1'));
+  expect(screen.getByRole('header', { name: '1 Theft alert' })).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('radio', { name: remark }));
+  const before = (await act(() => received(entry('Theft').updateURL))).length;
+  fireEvent.press(button('SUBMIT'));
+
+  await act(() => eventually(() => expect(stackRoutes()).toEqual(['Home', 'AttendSelection'])));
+  await untilQuiet();
+  const sent = (await act(() => received(entry('Theft').updateURL))).slice(before);
+  expect(sent.map((request) => (request.json as { id: unknown }).id)).toEqual([rows[1].id]);
+  expect(confirmation()).toHaveTextContent(`Theft alert attended: ${remark}`);
+  expect(screen.queryAllByRole('checkbox')).toEqual([]);
+});
 
 test('with the connection down for good, every alert stays chosen and the lists are fetched once', async () => {
   const path = entry('Stock').updateURL;
