@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 
 import { expectScreenAccessible } from './accessibility';
 import { backendOpenItems, pathsOf } from './alertSteps';
+import type { Tab } from './engines/tab';
 import { backendRequests, clearBackendFaults, everyEngine, setBackendFault } from './harness';
 import {
   anyTile,
@@ -24,6 +25,14 @@ const chosen = 5;
 
 const paths = pathsOf('Theft');
 const watched = [paths.update, paths.open, paths.attended, '/data_count_new'];
+
+/** Waits for the browser tab's title to name the screen on display. */
+const titled = (tab: Tab, title: string): Promise<string> =>
+  until(
+    `the tab titled "${title}"`,
+    () => tab.run<string>('document.title'),
+    (shown) => shown === `${title} – Quorvel Alerts`,
+  );
 
 /** The updates, lists and counts the app asked for since the first `from` requests, in order. */
 const pathsSince = async (from: number): Promise<string[]> =>
@@ -52,6 +61,7 @@ everyEngine(
     await press(tab, button(`Attend ${chosen}`));
 
     await see(tab, { role: 'heading', name: `${chosen} Theft alerts` });
+    await titled(tab, `Attend ${chosen} alerts`);
     await press(tab, { role: 'radio', name: remark });
     await expectScreenAccessible(tab, 'the attend screen of the chosen alerts');
     // The first update is held, so the screen shows where the updates stand.
@@ -69,6 +79,7 @@ everyEngine(
 
     await seeText(tab, `${chosen} alerts attended: ${remark}`);
     await expectCategory(tab, 'Theft');
+    await titled(tab, 'Open Theft alerts');
     const sent = await until(
       'the refresh after the updates',
       () => pathsSince(before),
