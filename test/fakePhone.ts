@@ -73,11 +73,13 @@ type ExpoApi = Pick<
   | 'IosAuthorizationStatus'
   | 'PermissionStatus'
   | 'addNotificationResponseReceivedListener'
+  | 'dismissNotificationAsync'
   | 'getLastNotificationResponse'
   | 'getPermissionsAsync'
   | 'requestPermissionsAsync'
   | 'scheduleNotificationAsync'
   | 'setBadgeCountAsync'
+  | 'setNotificationCategoryAsync'
   | 'setNotificationChannelAsync'
   | 'setNotificationHandler'
 >;
@@ -100,6 +102,8 @@ export interface Drawn {
   message?: RemoteMessage;
   /** Android: the channel it was posted on. */
   channelId?: string;
+  /** The identifiers of the action buttons drawn on it. */
+  actions: readonly string[];
 }
 
 /** The initial properties the platform runs the root component with. */
@@ -177,13 +181,14 @@ function content(
   title: string | undefined,
   body: string | undefined,
   data: Record<string, unknown> | null,
+  categoryIdentifier: string | undefined = undefined,
 ): NotificationContent {
   return {
     title: title ?? null,
     subtitle: null,
     body: body ?? null,
     data: data ?? undefined,
-    categoryIdentifier: null,
+    categoryIdentifier: categoryIdentifier ?? null,
     sound: null,
   } as NotificationContent;
 }
@@ -332,6 +337,14 @@ export class FakePhone {
   readonly permission: NotificationPermission;
   /** Android: the notification channels the app created; they outlive its processes. */
   readonly channels = new Set<string>();
+  /**
+   * The notification categories the app registered, each with its actions' identifiers; they
+   * outlive its processes (Android: SharedPreferencesNotificationCategoriesStore; iOS: the
+   * notification center's categories, CategoriesModule.swift).
+   */
+  readonly categories = new Map<string, readonly string[]>();
+  /** The identifiers dismissNotificationAsync was called with, in order. */
+  readonly dismissed: string[] = [];
   private process: Process | undefined;
   private localCount = 0;
   private remoteCount = 0;
@@ -421,6 +434,30 @@ export class FakePhone {
     else await this.tapLocal(response);
   }
 
+  /**
+   * The user presses one of the action buttons drawn on a notification: one whose action brings
+   * the app to the foreground, as the app's actions do. iOS takes the notification away; Android
+   * leaves it on the shade (the builder's auto-cancel applies to the tap on the notification, its
+   * content intent, only).
+   */
+  async press(drawn: Drawn, actionIdentifier: string): Promise<void> {
+    if (!drawn.actions.includes(actionIdentifier)) {
+      throw new Error(`the notification has no action "${actionIdentifier}"`);
+    }
+    if (this.os === 'ios') this.tray.splice(this.tray.indexOf(drawn), 1);
+    const response: NotificationResponse = {
+      actionIdentifier,
+      notification: { date: Date.now(), request: drawn.request },
+    };
+    // Android's system-drawn notifications have no actions, so a push message here is iOS's.
+    if (drawn.message) await this.pressOnDrawnPushMessage(response);
+    // Android: the action's intent (NotificationsService.createNotificationResponseIntent, for an
+    // action that opens the app) goes the way a tap's does, through NotificationForwarderActivity;
+    // ExpoHandlingDelegate then also runs expo-task-manager's tasks for it, of which the app has
+    // none. iOS: didReceiveNotificationResponse with the action's identifier.
+    else await this.tapLocal(response);
+  }
+
   /** Notifications drawn over the open app so far, tapped ones included. */
   banners(): number {
     return this.bannerCount;
@@ -486,7 +523,12 @@ export class FakePhone {
       this.localCount += 1;
       const request: NotificationRequest = {
         identifier: `local-${this.localCount}`,
-        content: content(input.title ?? undefined, input.body ?? undefined, input.data ?? null),
+        content: content(
+          input.title ?? undefined,
+          input.body ?? undefined,
+          input.data ?? null,
+          input.categoryIdentifier,
+        ),
         trigger: trigger as NotificationRequest['trigger'],
       };
       const process = this.need();
@@ -516,6 +558,27 @@ export class FakePhone {
       if (this.os === 'android' && count === 0) this.tray.length = 0;
       else this.badge = count;
       return true;
+    },
+    // Android: ExpoNotificationCategoriesModule → NotificationsService.setCategory; iOS:
+    // CategoriesModule's CategoryManager. Both answer with the category as stored.
+    setNotificationCategoryAsync: (identifier, actions) =>
+      this.answer(() => {
+        this.categories.set(
+          identifier,
+          actions.map((action) => action.identifier),
+        );
+        return { identifier, actions, options: {} } as Awaited<
+          ReturnType<ExpoApi['setNotificationCategoryAsync']>
+        >;
+      }),
+    // Android: ExpoPresentationDelegate.dismissNotifications cancels the notification posted
+    // under the identifier; iOS: removeDeliveredNotifications.
+    dismissNotificationAsync: (identifier) => {
+      this.dismissed.push(identifier);
+      return this.answer(() => {
+        const at = this.tray.findIndex((drawn) => drawn.request.identifier === identifier);
+        if (at >= 0) this.tray.splice(at, 1);
+      });
     },
     setNotificationChannelAsync: async (id, channel) => {
       if (this.os !== 'android') return null;
@@ -588,9 +651,19 @@ export class FakePhone {
     return new Promise((resolve) => this.later(process, 'native answer', () => resolve(compute())));
   }
 
-  private draw(drawn: Drawn): void {
+  /**
+   * Puts a notification on the shade, with the actions of its category as the app registered it
+   * by then (Android: ExpoNotificationBuilder.addActionsToBuilder reads the category store as it
+   * builds the notification; iOS draws the registered category's actions). The notification that
+   * Android's Firebase SDK draws from a push message has none.
+   */
+  private draw(drawn: Omit<Drawn, 'actions'>): void {
+    const { categoryIdentifier } = drawn.request.content;
+    const drawnBySdk = this.os === 'android' && drawn.message !== undefined;
+    const actions =
+      (!drawnBySdk && categoryIdentifier && this.categories.get(categoryIdentifier)) || [];
     this.drawnCount += 1;
-    this.tray.push(drawn);
+    this.tray.push({ ...drawn, actions });
   }
 
   /**
@@ -858,10 +931,21 @@ export class FakePhone {
     }
     this.remoteCount += 1;
     const ids = message.messageId ? { 'gcm.message_id': message.messageId } : {};
+    // The aps record: the category the message names (which iOS gives the request's content) and
+    // the wake-up.
+    const aps = {
+      ...(message.category && { category: message.category }),
+      ...(message.contentAvailable && { 'content-available': 1 }),
+    };
     return {
       identifier: `apns-request-${this.remoteCount}`,
-      content: content(message.notification?.title, message.notification?.body, null),
-      trigger: { type: 'push', payload: { ...message.data, ...ids } },
+      content: content(
+        message.notification?.title,
+        message.notification?.body,
+        null,
+        message.category,
+      ),
+      trigger: { type: 'push', payload: { ...message.data, ...ids, aps } },
     };
   }
 
@@ -871,6 +955,15 @@ export class FakePhone {
     // opens the main activity (its intent has no google.message_id, so React Native Firebase
     // ignores it) and passes the response on. iOS: didReceiveNotificationResponse: without
     // gcm.message_id, which React Native Firebase only forwards.
+    await this.bringForward(undefined, (process) => this.respond(process, response));
+  }
+
+  /**
+   * RNFBMessagingUNUserNotificationCenter didReceiveNotificationResponse emits the opening and
+   * keeps the initial notification only for the default action; it forwards the response to
+   * expo-notifications all the same.
+   */
+  private async pressOnDrawnPushMessage(response: NotificationResponse): Promise<void> {
     await this.bringForward(undefined, (process) => this.respond(process, response));
   }
 

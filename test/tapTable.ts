@@ -1,7 +1,7 @@
-// One tap on a Theft or Active notification (the categories whose taps are reported), on Android
-// and iOS, with the app in front, in the background or not running, on the app's own notification
-// or on one the system drew from the push message, over the whole app on the fake phone
-// (phoneApp.ts). Each row runs over many seeds: a seed draws when each native answer and event
+// One tap on a Theft or Active notification (the categories whose taps are reported), or one press
+// on its "Attend", on Android and iOS, with the app in front, in the background or not running, on
+// the app's own notification or on one the system drew from the push message, over the whole app
+// on the fake phone (phoneApp.ts). Each row runs over many seeds: a seed draws when each native answer and event
 // reaches the app (0 to 200 ms on Jest's clock), in any order the libraries' sources allow, and the
 // category of the message. TAP_SEEDS sets how many (25 unless set), from TAP_SEED_FROM (1);
 // TAP_SEED replays one. The table's rows run in the files src/notifications/tapOnPhones.*.test.tsx.
@@ -9,7 +9,10 @@ import { relative } from 'node:path';
 
 import type { RemoteMessage } from '@react-native-firebase/messaging';
 
+import { seed } from '../emulator/seed';
 import { EndpointTable } from '../src/api/EndpointTable';
+import { attendActionId, attendCategoryId } from '../src/notifications/attendAction';
+import type { UnattendedRow } from '../src/state/AlertRow';
 import { received, saveSignedInUser, withBackend } from './backendHarness';
 import type { Drawn, Os } from './fakePhone';
 import { endPhone, settle, startPhone, type PhoneApp } from './phoneApp';
@@ -37,20 +40,53 @@ export const shapes = {
     notification: { title: 'Theft alert', body: 'Aisle 2' },
     contentAvailable: true,
   },
+  // The backend's message naming the category of "Attend" (aps.category), which iOS draws with it.
+  'notification, category': {
+    messageId: '0:1766448000000003%a1b2c3',
+    data: theftData,
+    notification: { title: 'Theft alert', body: 'Aisle 2' },
+    contentAvailable: true,
+    category: attendCategoryId,
+  },
+  'no message id, category': {
+    data: theftData,
+    notification: { title: 'Theft alert', body: 'Aisle 2' },
+    contentAvailable: true,
+    category: attendCategoryId,
+  },
 } satisfies Record<string, RemoteMessage>;
 type Shape = keyof typeof shapes;
 
-/** A reported category, the alert its message names and where its open alerts are fetched. */
+/**
+ * A reported category, the alert a tap's message names, the open alert an "Attend" names, and
+ * where its open alerts are fetched.
+ */
 interface Category {
   type: 'Theft' | 'Active';
   typeId: string;
+  openId: string;
   rows: string;
+}
+
+/** The stand-in's fourth newest open alert of the category: the list holds it a few rows down. */
+function openAlertId(type: Category['type']): string {
+  return String(seed.firstIds[type] + seed.attendedAlerts[type] + seed.openAlerts[type] - 4);
 }
 
 // The seeds take the categories in turn: odd seeds Theft, even ones Active.
 const categories: readonly Category[] = [
-  { type: 'Theft', typeId: '10001', rows: EndpointTable.getUnAttendedTheftURL },
-  { type: 'Active', typeId: '20001', rows: EndpointTable.getUnAttendedActiveURL },
+  {
+    type: 'Theft',
+    typeId: '10001',
+    openId: openAlertId('Theft'),
+    rows: EndpointTable.getUnAttendedTheftURL,
+  },
+  {
+    type: 'Active',
+    typeId: '20001',
+    openId: openAlertId('Active'),
+    rows: EndpointTable.getUnAttendedActiveURL,
+  },
 ];
 
 function categoryOf(seed: number): Category {
@@ -58,7 +94,7 @@ function categoryOf(seed: number): Category {
 }
 
 /** The message of a shape about an alert of the category. */
-function messageOf(shape: Shape, { type, typeId }: Category): RemoteMessage {
+function messageOf(shape: Shape, type: Category['type'], typeId: string): RemoteMessage {
   const message: RemoteMessage = shapes[shape];
   const title = `${type} alert`;
   return {
@@ -76,21 +112,43 @@ const rules = {
 };
 type Rule = keyof typeof rules;
 
-type Step = 'open' | 'arrive' | 'background' | 'kill' | 'tap local' | 'tap remote';
+type Step =
+  | 'open'
+  | 'arrive'
+  | 'background'
+  | 'kill'
+  | 'tap local'
+  | 'tap remote'
+  | 'attend local'
+  | 'attend remote';
+const touches: readonly Step[] = ['tap local', 'tap remote', 'attend local', 'attend remote'];
 
-function shown({ phone }: PhoneApp, kind: 'local' | 'remote'): Drawn {
-  const drawn = phone.tray.find((each) => (each.message !== undefined) === (kind === 'remote'));
+/** One case's phone, and the notification its user tapped or pressed "Attend" on. */
+interface Played {
+  app: PhoneApp;
+  touched?: Drawn;
+}
+
+function shown({ app }: Played, kind: 'local' | 'remote'): Drawn {
+  const drawn = app.phone.tray.find((each) => (each.message !== undefined) === (kind === 'remote'));
   if (!drawn) throw new Error(`no ${kind} notification on the shade`);
   return drawn;
 }
 
-const steps: Record<Step, (app: PhoneApp, message: RemoteMessage) => Promise<void> | void> = {
-  open: ({ phone }) => phone.openFromLauncher(),
-  arrive: ({ phone }, message) => phone.pushArrives(message),
-  background: ({ phone }) => phone.toBackground(),
-  kill: ({ phone }) => phone.kill(),
-  'tap local': (app) => app.phone.tap(shown(app, 'local')),
-  'tap remote': (app) => app.phone.tap(shown(app, 'remote')),
+function touch(played: Played, kind: 'local' | 'remote', attend: boolean): Promise<void> {
+  const drawn = (played.touched = shown(played, kind));
+  return attend ? played.app.phone.press(drawn, attendActionId) : played.app.phone.tap(drawn);
+}
+
+const steps: Record<Step, (played: Played, message: RemoteMessage) => Promise<void> | void> = {
+  open: ({ app }) => app.phone.openFromLauncher(),
+  arrive: ({ app }, message) => app.phone.pushArrives(message),
+  background: ({ app }) => app.phone.toBackground(),
+  kill: ({ app }) => app.phone.kill(),
+  'tap local': (played) => touch(played, 'local', false),
+  'tap remote': (played) => touch(played, 'remote', false),
+  'attend local': (played) => touch(played, 'local', true),
+  'attend remote': (played) => touch(played, 'remote', true),
 };
 
 /** When the tap comes: what the app is doing then. */
@@ -199,7 +257,118 @@ const table: Row[] = [
   ['ios', 'not running', ['open', 'arrive', 'kill', 'tap local'], 'notification', 'foreground', 1],
   ['ios', 'not running', ['arrive', 'kill', 'tap remote'], 'notification', 'started', 0],
   ['ios', 'not running', ['arrive', 'kill', 'tap remote'], 'no message id', 'started', 0],
+  // "Attend" on the app's own notification, in each state a tap on it reaches above, and on the
+  // one iOS drew from a message that names the category. Android's system-drawn ones have none.
+  ['android', 'in front', ['open', 'arrive', 'attend local'], 'notification', 'foreground', 1],
+  ['android', 'in front', ['arrive', 'open', 'attend local'], 'data only', 'background', 0],
+  [
+    'android',
+    'in the background',
+    ['open', 'background', 'arrive', 'attend local'],
+    'data only',
+    'background',
+    0,
+  ],
+  [
+    'android',
+    'in the background',
+    ['open', 'arrive', 'background', 'attend local'],
+    'notification',
+    'foreground',
+    1,
+  ],
+  [
+    'android',
+    'in the background, no screen',
+    ['arrive', 'attend local'],
+    'data only',
+    'background',
+    0,
+  ],
+  ['android', 'not running', ['arrive', 'kill', 'attend local'], 'data only', 'foreground', 0],
+  [
+    'android',
+    'not running',
+    ['open', 'arrive', 'kill', 'attend local'],
+    'notification',
+    'foreground',
+    1,
+  ],
+  ['ios', 'in front', ['open', 'arrive', 'attend local'], 'notification', 'foreground', 1],
+  [
+    'ios',
+    'in front',
+    ['open', 'background', 'arrive', 'open', 'attend remote'],
+    'notification, category',
+    'opened',
+    0,
+  ],
+  [
+    'ios',
+    'in the background',
+    ['open', 'arrive', 'background', 'attend local'],
+    'notification',
+    'foreground',
+    1,
+  ],
+  [
+    'ios',
+    'in the background',
+    ['open', 'background', 'arrive', 'attend remote'],
+    'notification, category',
+    'opened',
+    0,
+  ],
+  // iOS draws the action once the app has registered the category, in an earlier run here.
+  [
+    'ios',
+    'in the background, no screen',
+    ['open', 'kill', 'arrive', 'attend remote'],
+    'notification, category',
+    'started',
+    0,
+  ],
+  [
+    'ios',
+    'not running',
+    ['open', 'arrive', 'kill', 'attend local'],
+    'notification',
+    'foreground',
+    1,
+  ],
+  [
+    'ios',
+    'not running',
+    ['open', 'kill', 'arrive', 'kill', 'attend remote'],
+    'notification, category',
+    'started',
+    0,
+  ],
+  [
+    'ios',
+    'not running',
+    ['open', 'kill', 'arrive', 'kill', 'attend remote'],
+    'no message id, category',
+    'started',
+    0,
+  ],
 ];
+
+type NavigationState = ReturnType<
+  typeof import('../src/navigation/NavigationService').navigationRef.getRootState
+>;
+type AttendRoute = { key: string; params: { items: UnattendedRow } };
+
+/** The attend screens of single alerts in a navigation state, at any depth. */
+function attendRoutes(state: NavigationState | undefined): AttendRoute[] {
+  return (state?.routes ?? []).flatMap((route) => {
+    const nested = attendRoutes(route.state as NavigationState | undefined);
+    const params = route.params as Partial<AttendRoute['params']> | undefined;
+    return route.name === 'Comment' && params?.items
+      ? [{ key: route.key, params: { items: params.items } }, ...nested]
+      : nested;
+  });
+}
 
 function seeds(): number[] {
   if (process.env.TAP_SEED) return [Number(process.env.TAP_SEED)];
@@ -239,12 +408,24 @@ export function testTaps(os: Os, moments: When[]): void {
       (_os, _when, story, shape, rule, banners, seed) =>
         replayOnFailure(seed, async () => {
           const category = categoryOf(seed);
+          const touchStep = story.find((step) => touches.includes(step));
+          const attends = touchStep?.startsWith('attend') ?? false;
+          const remote = touchStep?.endsWith('remote') ?? false;
+          // "Attend" names an alert of the open list, so that its attend screen can open.
+          const typeId = attends ? category.openId : category.typeId;
           const counts = { headerChanges: 0, navigations: 0 };
+          // The attend screens put on the stack, by route key, with the alert each attends.
+          const attendScreens = new Map<string, string>();
           const app = startPhone(os, seed, {
             savedLogin: await saveSignedInUser(),
             onStart: ({ store }) => {
-              const { NavigationService } =
+              const { NavigationService, navigationRef } =
                 require('../src/navigation/NavigationService') as typeof import('../src/navigation/NavigationService');
+              navigationRef.addListener('state', () => {
+                for (const route of attendRoutes(navigationRef.getRootState())) {
+                  attendScreens.set(route.key, String(route.params.items.id));
+                }
+              });
               const navigate = NavigationService.navigate.bind(NavigationService);
               jest.spyOn(NavigationService, 'navigate').mockImplementation((name, params) => {
                 if (name === 'AttendSelection') counts.navigations += 1;
@@ -258,10 +439,13 @@ export function testTaps(os: Os, moments: When[]): void {
               });
             },
           });
+          const played: Played = { app };
           for (const step of story) {
-            await steps[step](app, messageOf(shape, category));
+            await steps[step](played, messageOf(shape, category.type, typeId));
             await settle(app);
           }
+          const { touched } = played;
+          if (!touched) throw new Error('the story touches no notification');
 
           const clicks = await received(EndpointTable.notificationClick_URL);
           const ruleLines = console
@@ -287,12 +471,18 @@ export function testTaps(os: Os, moments: When[]): void {
             phoneErrors: app.phone.errors().map(String),
             // Once the counts came, the icon shows the server's open alerts, whatever came in.
             badge: app.phone.badge === (countsFetched ? seededOpen : 0),
+            attending: [...attendScreens.values()],
+            offered: touched.actions,
+            onShade: app.phone.tray.includes(touched),
+            dismissed: app.phone.dismissed,
           }).toEqual({
-            clicks: [
-              JSON.stringify({ type: category.type, user_id: 2001, type_id: category.typeId }),
-            ],
+            clicks: [JSON.stringify({ type: category.type, user_id: 2001, type_id: typeId })],
             receipts: 1,
-            history: expect.stringMatching(/^AfterLogin\((Home, )?AttendSelection\)$/),
+            history: expect.stringMatching(
+              attends
+                ? /^AfterLogin\((Home, )?AttendSelection, Comment\)$/
+                : /^AfterLogin\((Home, )?AttendSelection\)$/,
+            ),
             header: category.type,
             headerChanges: 1,
             rowsFetched: true,
@@ -303,6 +493,14 @@ export function testTaps(os: Os, moments: When[]): void {
             navigationErrors: [],
             phoneErrors: [],
             badge: true,
+            attending: attends ? [typeId] : [],
+            // The app's own notifications offer "Attend" for an alert of the five; of the
+            // system's, only iOS's for a message that names the category.
+            offered:
+              !remote || (os === 'ios' && 'category' in shapes[shape]) ? [attendActionId] : [],
+            onShade: false,
+            // Android keeps a notification whose action was pressed until the app dismisses it.
+            dismissed: attends && os === 'android' ? [touched.request.identifier] : [],
           });
         }),
       // Each case starts the app afresh, once for every process of the phone; on a loaded machine

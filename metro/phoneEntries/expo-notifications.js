@@ -19,6 +19,8 @@ export {
   DEFAULT_ACTION_IDENTIFIER,
   getLastNotificationResponse,
 } from 'expo-notifications/build/NotificationsEmitter';
+export { dismissNotificationAsync } from 'expo-notifications/build/dismissNotificationAsync';
 export { scheduleNotificationAsync } from 'expo-notifications/build/scheduleNotificationAsync';
 export { setBadgeCountAsync } from 'expo-notifications/build/setBadgeCountAsync';
+export { setNotificationCategoryAsync } from 'expo-notifications/build/setNotificationCategoryAsync';
 export { setNotificationChannelAsync } from 'expo-notifications/build/setNotificationChannelAsync';

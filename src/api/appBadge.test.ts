@@ -121,6 +121,7 @@ describe('signing out', () => {
     phone('android');
     mockPhone.tray.push({
       request: { identifier: 'local-1', content: {} as never, trigger: null },
+      actions: [],
     });
     const store = await signedIn();
     await countsAnswer(five(0))();

@@ -13,30 +13,38 @@ interface NavigatorState {
 }
 
 /**
- * The route on display in the stack that holds the category screen (the signed-in stack);
+ * The stack that holds the category screen (the signed-in stack) as the navigator's state has it;
  * undefined while no such stack is on display.
  */
-function signedInRoute(): string | undefined {
+function signedInStack(): NavigatorState | undefined {
   if (!navigationRef.isReady()) return undefined;
   let state: NavigatorState | undefined = navigationRef.getRootState();
   while (state) {
-    const focused = state.routes[state.index ?? state.routes.length - 1];
-    if (state.routeNames?.includes(Route.AttendSelection)) return focused?.name;
-    state = focused?.state;
+    if (state.routeNames?.includes(Route.AttendSelection)) return state;
+    state = state.routes[state.index ?? state.routes.length - 1]?.state;
   }
   return undefined;
 }
 
-function openOnceStackShown(): void {
-  if (!awaited) return;
-  const shown = signedInRoute();
-  if (shown === undefined) return;
-  awaited = false;
-  // A stack created after the tap set the header opens on the category by itself.
-  if (shown !== Route.AttendSelection) NavigationService.navigate(Route.AttendSelection);
+function focusedRoute(stack: NavigatorState): string | undefined {
+  return stack.routes[stack.index ?? stack.routes.length - 1]?.name;
 }
 
-// The container reports each change of its state, the signed-in stack's first one included.
+function openOnceStackShown(): void {
+  if (!awaited) return;
+  const stack = signedInStack();
+  if (stack === undefined) return;
+  awaited = false;
+  // The stack came after the tap. Created with the header the tap set, it opened on the category
+  // screen by itself; and the navigator reports no state for a stack it swaps in, so this may be
+  // the first report, made when the user went on from the category screen (to an alert's attend
+  // screen, say), which must stay on display.
+  if (!stack.routes.some((route) => route.name === Route.AttendSelection)) {
+    NavigationService.navigate(Route.AttendSelection);
+  }
+}
+
+// The container reports each change of its state.
 navigationRef.addListener('state', openOnceStackShown);
 
 /**
@@ -44,6 +52,12 @@ navigationRef.addListener('state', openOnceStackShown);
  * display, else as soon as it is, whether the tap or the saved sign-in came first.
  */
 export function showCategoryScreen(): void {
-  awaited = true;
-  openOnceStackShown();
+  const stack = signedInStack();
+  if (stack === undefined) {
+    awaited = true;
+    return;
+  }
+  awaited = false;
+  if (focusedRoute(stack) !== Route.AttendSelection)
+    NavigationService.navigate(Route.AttendSelection);
 }

@@ -1,7 +1,7 @@
 import {
   AndroidImportance,
-  DEFAULT_ACTION_IDENTIFIER,
   addNotificationResponseReceivedListener,
+  dismissNotificationAsync,
   getLastNotificationResponse,
   scheduleNotificationAsync,
   setNotificationChannelAsync,
@@ -10,25 +10,39 @@ import {
 } from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import type { PresentedNotification, Presenter, TapEvent } from './presenterTypes';
+import { describeError } from '../../lib/describeError';
+import { attendCategoryId, offersAttend } from '../attendAction';
+import { registerAttendCategory } from './attendCategory';
+import type { PresentedNotification, Presenter, TapAction, TapEvent } from './presenterTypes';
 import { pushTriggerOf } from './pushTrigger';
+import { tapActionOf } from './responseAction';
 
 const vibrationPattern = [0, 250, 250, 250];
 
+/** A response the app acts on: a tap on its own notification, or a press on its "Attend". */
+interface Tap {
+  response: NotificationResponse;
+  action: TapAction;
+}
+
 let tapCallback: ((e: TapEvent) => void) | undefined;
 // A tap that started the app arrives before any screen has set the callback; it is kept for it.
-let unhandledTap: NotificationResponse | undefined;
+let unhandledTap: Tap | undefined;
 // A tap can reach us twice: replayed at start and through the listener.
 const handledTaps = new Set<string>();
 
-function deliver(response: NotificationResponse, cb: (e: TapEvent) => void) {
-  // A tap on the notification itself opens the app, so the app is in front when it is handled.
-  cb({
-    notification: presentedFrom(response),
-    foreground: true,
-    userInteraction: true,
-    action: 'tap',
-  });
+function deliver({ response, action }: Tap, cb: (e: TapEvent) => void) {
+  // A tap on the notification, like "Attend", opens the app, so the app is in front when it is
+  // handled.
+  cb({ notification: presentedFrom(response), foreground: true, userInteraction: true, action });
+}
+
+/** Android leaves a notification on the shade when one of its actions is pressed. */
+function dismissAfterAction(identifier: string) {
+  if (Platform.OS !== 'android') return;
+  dismissNotificationAsync(identifier).catch((error: unknown) =>
+    console.log('Notification dismiss error ', describeError(error)),
+  );
 }
 
 /** Only text values survive the trip through the platform, so only texts are kept. */
@@ -51,13 +65,16 @@ function presentedFrom(response: NotificationResponse): PresentedNotification {
 }
 
 function receiveTap(response: NotificationResponse) {
-  if (response.actionIdentifier !== DEFAULT_ACTION_IDENTIFIER) return;
+  const action = tapActionOf(response);
+  if (!action) return;
   const { request } = response.notification;
   // The system drew a push message's notification itself: the push client reports its tap.
   if (pushTriggerOf(request) || handledTaps.has(request.identifier)) return;
   handledTaps.add(request.identifier);
-  if (tapCallback) deliver(response, tapCallback);
-  else unhandledTap = response;
+  if (action === 'attend') dismissAfterAction(request.identifier);
+  const tap = { response, action };
+  if (tapCallback) deliver(tap, tapCallback);
+  else unhandledTap = tap;
 }
 
 // While the app is open it shows its own copy of each push message: the system shows that copy,
@@ -94,8 +111,16 @@ export const presenter: Presenter = {
     return channel !== null;
   },
   async present({ channelId, title, body, data }) {
+    const attend = offersAttend(data);
+    // The system draws the action only once it knows the category.
+    if (attend) await registerAttendCategory();
     await scheduleNotificationAsync({
-      content: { title, body, data: textsOnly(data) },
+      content: {
+        title,
+        body,
+        data: textsOnly(data),
+        ...(attend && { categoryIdentifier: attendCategoryId }),
+      },
       trigger: Platform.OS === 'android' ? { channelId } : null,
     });
   },

@@ -10,7 +10,6 @@ import {
 } from '@react-native-firebase/messaging';
 import {
   addNotificationResponseReceivedListener,
-  DEFAULT_ACTION_IDENTIFIER,
   getLastNotificationResponse,
   getPermissionsAsync,
   IosAuthorizationStatus,
@@ -24,6 +23,7 @@ import { Platform } from 'react-native';
 import { launchTap, onTapOpened, tapOpened, type DrawnTap } from './drawnNotificationTaps';
 import { pushTriggerOf } from './pushTrigger';
 import type { PushClient, PushMessage, PushPermission } from './pushTypes';
+import { tapActionOf } from './responseAction';
 
 /**
  * expo-notifications' answer in the app's words. iOS reports provisional and ephemeral grants as
@@ -72,8 +72,12 @@ function tapFromFirebase(remote: RemoteMessage): DrawnTap {
   };
 }
 
+// React Native Firebase reports only taps on the notification itself (iOS's
+// didReceiveNotificationResponse, for the default action); a press on "Attend", which iOS draws
+// on a push message that names the category, reaches the app through expo-notifications alone.
 function tapFromResponse(response: NotificationResponse): DrawnTap | null {
-  if (response.actionIdentifier !== DEFAULT_ACTION_IDENTIFIER) return null;
+  const action = tapActionOf(response);
+  if (!action) return null;
   const { request } = response.notification;
   const trigger = pushTriggerOf(request);
   if (!trigger) return null;
@@ -88,6 +92,7 @@ function tapFromResponse(response: NotificationResponse): DrawnTap | null {
       data: dataTexts(fields),
       messageId,
       notification: { title: title ?? undefined, body: body ?? undefined },
+      ...(action === 'attend' && { action }),
     },
   };
 }
