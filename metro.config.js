@@ -5,9 +5,10 @@ const { join, relative, sep } = require('node:path');
 
 const config = getDefaultConfig(__dirname);
 
-// react-native-paper looks for an icon set as it loads. The app draws the two icons it names
-// itself (src/widgets/paperSettings.tsx, .web.tsx), so on every platform the look-up finds nothing
-// and the icon font (1.3 MB) and its glyph map (190 kB of code) stay out of the bundles.
+// Icon sets that react-native-paper looks for as it loads. The app draws the two icons it names
+// itself (src/widgets/NamedIcon.tsx, .web.tsx) and no bundle holds paper now; should a library
+// look for one, it finds nothing, and the icon font (1.3 MB) and its glyph map (190 kB of code)
+// stay out of the bundles.
 const iconSets = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   '@react-native-vector-icons/material-design-icons',
@@ -22,7 +23,6 @@ const iconSets = new Set([
 //   tab bar builds its own, see patches/). And the picture zoom's libraries name FlatList in two
 //   files without drawing one; were the lists in the zoom's file too, the export would move them,
 //   as code shared by two on-demand files, into a file that every start loads.
-// - Paper's flat text field (2.5 kB): every field of the app is outlined.
 const leftOutOfWeb = join(__dirname, 'metro', 'LeftOutOfWeb.js');
 const neverDrawnOnWeb = [
   {
@@ -34,10 +34,6 @@ const neverDrawnOnWeb = [
     origin:
       /(react-native-gesture-handler\/lib\/module\/findNodeHandle\.web|react-native-reanimated\/lib\/module\/component\/FlatList)\.js$/,
     modules: ['react-native-web/dist/exports/FlatList'],
-  },
-  {
-    origin: /react-native-paper\/lib\/module\/components\/TextInput\/TextInput\.js$/,
-    modules: ['./TextInputFlat'],
   },
 ];
 

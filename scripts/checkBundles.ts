@@ -33,7 +33,7 @@ const phoneLibraries = [
   { name: 'react-native-reanimated', for: 'the zoom viewer and the keyboard-aware scroll view' },
 ];
 
-/** The pictures phones draw paper's named icons from, in place of an icon font. */
+/** The pictures phones draw the named icons from, in place of an icon font. */
 const iconPictures = ['src/widgets/icons/eye.png', 'src/widgets/icons/eye-off.png'];
 
 const largestFontBytes = 50_000;
@@ -66,19 +66,13 @@ const phoneEntries: { library: string; requiredBy?: Record<string, string[]> }[]
 ];
 
 /**
- * Library modules the web build points at its stand-in (metro.config.js), which phones draw
- * (wherever they hold the module that draws them).
+ * Library modules the web build points at its stand-in (metro.config.js), which phones draw.
  */
-const phoneModules: { path: RegExp; of: string; wherever?: RegExp }[] = [
+const phoneModules: { path: RegExp; of: string }[] = [
   { path: /^node_modules\/react-native\/Libraries\/Lists\/FlatList\.js$/, of: 'the lists' },
   {
     path: /^node_modules\/react-native\/Libraries\/Animated\/components\/AnimatedFlatList\.js$/,
     of: 'Animated.FlatList',
-  },
-  {
-    path: /^node_modules\/react-native-paper\/.+\/TextInput\/TextInputFlat\.(js|tsx)$/,
-    of: "paper's flat text field",
-    wherever: /^node_modules\/react-native-paper\/.+\/TextInput\/TextInput\.(js|tsx)$/,
   },
 ];
 
@@ -301,13 +295,11 @@ function check(outDir: string): number {
         `${platform}: holds ${library.name} (${library.for})`,
       );
     }
-    const holds = (path: RegExp) => [...modules].some((module) => path.test(module));
-    for (const { path, of, wherever } of phoneModules) {
-      if (wherever && !holds(wherever)) {
-        console.log(`ok   ${platform}: holds nothing that draws ${of}`);
-        continue;
-      }
-      report(holds(path), `${platform}: holds ${of}`);
+    for (const { path, of } of phoneModules) {
+      report(
+        [...modules].some((module) => path.test(module)),
+        `${platform}: holds ${of}`,
+      );
     }
     for (const { text, of } of phoneTexts) {
       report(code.includes(text), `${platform}: holds "${text}" of ${of}`);

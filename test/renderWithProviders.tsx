@@ -1,13 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { NavigationService, navigationRef } from '../src/navigation/NavigationService';
 import { makeStore, type AppStore, type RootState } from '../src/state/store';
-import { paperSettings } from '../src/widgets/paperSettings';
 
 // Safe-area views measure natively; fixed phone metrics let them render under Jest.
 const phoneMetrics: Metrics = {
@@ -39,13 +37,11 @@ export function renderWithProviders(
     return (
       <Provider store={store}>
         <SafeAreaProvider initialMetrics={phoneMetrics}>
-          <PaperProvider settings={paperSettings}>
-            {withNavigation ? (
-              <NavigationContainer ref={navigationRef}>{children}</NavigationContainer>
-            ) : (
-              children
-            )}
-          </PaperProvider>
+          {withNavigation ? (
+            <NavigationContainer ref={navigationRef}>{children}</NavigationContainer>
+          ) : (
+            children
+          )}
         </SafeAreaProvider>
       </Provider>
     );

@@ -1,4 +1,3 @@
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -8,7 +7,6 @@ import { Navigator } from './Navigator';
 import { PlatformRoots } from './PlatformRoots';
 import { NotificationBanner } from '../notifications/platform/presenter';
 import { store } from '../state/store';
-import { paperSettings } from '../widgets/paperSettings';
 
 /** The root: the store, the providers every screen relies on, the navigator and the hosts drawn over it. */
 export default function App() {
@@ -16,13 +14,11 @@ export default function App() {
     <PlatformRoots>
       <Provider store={store}>
         <SafeAreaProvider>
-          <PaperProvider settings={paperSettings}>
-            <AppFrame banner={<NotificationBanner />}>
-              <AppNavigationContainer>
-                <Navigator />
-              </AppNavigationContainer>
-            </AppFrame>
-          </PaperProvider>
+          <AppFrame banner={<NotificationBanner />}>
+            <AppNavigationContainer>
+              <Navigator />
+            </AppNavigationContainer>
+          </AppFrame>
         </SafeAreaProvider>
       </Provider>
     </PlatformRoots>

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { NamedIcon } from '../../widgets/paperSettings';
+import { NamedIcon } from '../../widgets/NamedIcon';
 import { theme } from '../../widgets/theme';
 
 interface PasswordEyeProps {

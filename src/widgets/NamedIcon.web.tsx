@@ -1,9 +1,9 @@
-// The web draws react-native-paper's named icons from a small table of outlines: the icon font
-// weighs over a megabyte, and the app names two of its glyphs.
+// The web draws the named icons from a small table of outlines: an icon font weighs over a
+// megabyte, and the app names two of its glyphs.
 import { iconPaths, isIconName } from './iconPaths';
-import type { NamedIconProps, PaperSettings } from './paperIconProps';
+import type { NamedIconProps } from './namedIconProps';
 
-/** One named icon as inline SVG; the control around it carries the label. */
+/** One named icon as inline SVG. */
 export function NamedIcon({ name, color, size, direction, testID }: NamedIconProps) {
   return (
     <svg
@@ -19,5 +19,3 @@ export function NamedIcon({ name, color, size, direction, testID }: NamedIconPro
     </svg>
   );
 }
-
-export const paperSettings: PaperSettings = { icon: NamedIcon };
