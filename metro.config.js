@@ -95,10 +95,14 @@ function partsOf(folder) {
 const everyPhoneBundle = partsOf('phoneParts');
 const releaseBundles = partsOf('phoneReleaseParts');
 
-const ourMetroFolder = `${join(__dirname, 'metro').split(sep).join('/')}/`;
+// Our phone entries (metro/phoneEntries/) take a library file's part as any library file does.
+const partFolders = ['phoneParts', 'phoneReleaseParts'].map(
+  (folder) => `${join(__dirname, 'metro', folder).split(sep).join('/')}/`,
+);
+const isPart = (origin) => partFolders.some((folder) => origin.startsWith(folder));
 
 function phonePart(origin, resolution, dev) {
-  if (resolution.type !== 'sourceFile' || origin.startsWith(ourMetroFolder)) return resolution;
+  if (resolution.type !== 'sourceFile' || isPart(origin)) return resolution;
   // From the innermost node_modules/ folder, wherever the packages are installed.
   const path = resolution.filePath.split(sep).join('/');
   const library = withoutExtension(path.slice(path.lastIndexOf('/node_modules/') + 1));

@@ -237,14 +237,18 @@ function constantsDiffering(part: Part, own: Map<string, string>): string[] {
   return [...own].filter(([name, value]) => library.get(name) !== value).map(([name]) => name);
 }
 
-/** Whether a specifier in `module` names the library file (by its path or its folder's index). */
+/**
+ * Whether a specifier in `module` names the library file (by its path, with or without its
+ * extension, or its folder's index).
+ */
 const namesLibraryFile =
   (library: string) =>
   (module: string) =>
   (specifier: string): boolean => {
-    const base = specifier.startsWith('.')
-      ? posix.join(posix.dirname(module), specifier)
-      : `node_modules/${specifier}`;
+    const path = specifier.replace(sourceFile, '');
+    const base = path.startsWith('.')
+      ? posix.join(posix.dirname(module), path)
+      : `node_modules/${path}`;
     const target = library.replace(platformSuffix, '');
     return base === target || posix.join(base, 'index') === target;
   };
@@ -333,7 +337,7 @@ function check(outDir: string): number {
       );
       const missing = namesMissing(
         modules,
-        (module) => module.startsWith('metro/'),
+        (module) => partFolders.some((folder) => module.startsWith(`${folder}/`)),
         namesLibraryFile(library),
         exportsOf(file),
       );
