@@ -63,6 +63,7 @@ type NotificationHandler = ExpoNotifications.NotificationHandler;
 type NotificationPermissionsStatus = ExpoNotifications.NotificationPermissionsStatus;
 type NotificationRequest = ExpoNotifications.NotificationRequest;
 type NotificationResponse = ExpoNotifications.NotificationResponse;
+type NotificationAction = ExpoNotifications.NotificationAction;
 
 export type Os = 'android' | 'ios';
 
@@ -338,13 +339,15 @@ export class FakePhone {
   /** Android: the notification channels the app created; they outlive its processes. */
   readonly channels = new Set<string>();
   /**
-   * The notification categories the app registered, each with its actions' identifiers; they
+   * The notification categories the app registered, each with its actions; they
    * outlive its processes (Android: SharedPreferencesNotificationCategoriesStore; iOS: the
    * notification center's categories, CategoriesModule.swift).
    */
-  readonly categories = new Map<string, readonly string[]>();
+  readonly categories = new Map<string, readonly NotificationAction[]>();
   /** The identifiers dismissNotificationAsync was called with, in order. */
   readonly dismissed: string[] = [];
+  /** What registering a category fails with, if it fails. */
+  categoryFailure: Error | undefined;
   private process: Process | undefined;
   private localCount = 0;
   private remoteCount = 0;
@@ -443,6 +446,14 @@ export class FakePhone {
   async press(drawn: Drawn, actionIdentifier: string): Promise<void> {
     if (!drawn.actions.includes(actionIdentifier)) {
       throw new Error(`the notification has no action "${actionIdentifier}"`);
+    }
+    const { categoryIdentifier } = drawn.request.content;
+    const action = this.categories
+      .get(categoryIdentifier ?? '')
+      ?.find((each) => each.identifier === actionIdentifier);
+    // opensAppToForeground is expo-notifications' default on both platforms.
+    if (action?.options?.opensAppToForeground === false) {
+      throw new Error('this phone plays only actions that bring the app to the front');
     }
     if (this.os === 'ios') this.tray.splice(this.tray.indexOf(drawn), 1);
     const response: NotificationResponse = {
@@ -563,10 +574,9 @@ export class FakePhone {
     // CategoriesModule's CategoryManager. Both answer with the category as stored.
     setNotificationCategoryAsync: (identifier, actions) =>
       this.answer(() => {
-        this.categories.set(
-          identifier,
-          actions.map((action) => action.identifier),
-        );
+        // Android's module rejects with ERR_CATEGORY_SET_FAILED when its store fails.
+        if (this.categoryFailure) throw this.categoryFailure;
+        this.categories.set(identifier, actions);
         return { identifier, actions, options: {} } as Awaited<
           ReturnType<ExpoApi['setNotificationCategoryAsync']>
         >;
@@ -648,7 +658,15 @@ export class FakePhone {
   /** A native call's answer. */
   private answer<T>(compute: () => T): Promise<T> {
     const process = this.need();
-    return new Promise((resolve) => this.later(process, 'native answer', () => resolve(compute())));
+    return new Promise((resolve, reject) =>
+      this.later(process, 'native answer', () => {
+        try {
+          resolve(compute());
+        } catch (error) {
+          reject(error);
+        }
+      }),
+    );
   }
 
   /**
@@ -660,8 +678,8 @@ export class FakePhone {
   private draw(drawn: Omit<Drawn, 'actions'>): void {
     const { categoryIdentifier } = drawn.request.content;
     const drawnBySdk = this.os === 'android' && drawn.message !== undefined;
-    const actions =
-      (!drawnBySdk && categoryIdentifier && this.categories.get(categoryIdentifier)) || [];
+    const category = categoryIdentifier ? this.categories.get(categoryIdentifier) : undefined;
+    const actions = drawnBySdk ? [] : (category ?? []).map((action) => action.identifier);
     this.drawnCount += 1;
     this.tray.push({ ...drawn, actions });
   }

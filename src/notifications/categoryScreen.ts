@@ -58,6 +58,7 @@ export function showCategoryScreen(): void {
     return;
   }
   awaited = false;
-  if (focusedRoute(stack) !== Route.AttendSelection)
+  if (focusedRoute(stack) !== Route.AttendSelection) {
     NavigationService.navigate(Route.AttendSelection);
+  }
 }
