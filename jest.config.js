@@ -67,6 +67,10 @@ const standIn = {
 
 module.exports = {
   maxWorkers: workersForThisMachine(),
+  // A worker keeps part of what each file loaded (a file of the tap table holds a copy of the app
+  // for each case), so one that ran several such files in a row would outgrow the budget above:
+  // a worker holding more than this once its file is over is replaced by a fresh one.
+  workerIdleMemoryLimit: '1GB',
   // A clean clone transforms every module on first use while all workers start at once, and a
   // busy machine runs each step slower still: the limit only stops a test that would never end.
   // Each wait inside a test has a shorter limit of its own that names what it waited for

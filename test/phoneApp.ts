@@ -168,8 +168,12 @@ const settleMs = 1000;
  * clock moves on.
  */
 export async function settle({ timing }: PhoneApp): Promise<void> {
+  // A test cut off by its time limit ends its phone; its settling must not go on moving the clock
+  // of the tests after it.
+  const ours = started;
   let calmFor = 0;
   for (let turns = 0; calmFor < settleMs; turns += 1) {
+    if (started !== ours) throw new Error('the test ended while its phone was settling');
     if (turns > 1000) throw new Error('the phone and the app never came to rest');
     await untilQuiet();
     const next = timing.untilNext();

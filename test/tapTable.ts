@@ -393,13 +393,22 @@ async function replayOnFailure(seed: number, run: () => Promise<void>): Promise<
 // Open alerts of the seed, over the five categories.
 const seededOpen = 360;
 
-/** The table's rows for the phone and the moments named, each over the seeds. */
-export function testTaps(os: Os, moments: When[]): void {
+/**
+ * The table's rows for the phone and the moments named whose user taps the notification, or
+ * presses its "Attend", each over the seeds. The two kinds run in files of their own: a Jest process
+ * keeps every copy of the app its cases load, so fewer cases per file keep its worker smaller.
+ */
+export function testTaps(os: Os, moments: When[], press: 'tap' | 'attend'): void {
   const console = withBackend();
   afterEach(endPhone);
 
   const cases = table
-    .filter(([rowOs, when]) => rowOs === os && moments.includes(when))
+    .filter(
+      ([rowOs, when, story]) =>
+        rowOs === os &&
+        moments.includes(when) &&
+        story.some((step) => touches.includes(step) && step.startsWith(press)),
+    )
     .flatMap((row) => seeds().map((seed) => [...row, seed, categoryOf(seed).type] as const));
 
   describe('one tap: one click report, header change and refresh, the category on display', () => {

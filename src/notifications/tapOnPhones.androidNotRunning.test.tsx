@@ -4,4 +4,4 @@
 // Android, a tap that starts the app (the tap table: test/tapTable.ts).
 import { testTaps } from '../../test/tapTable';
 
-testTaps('android', ['not running']);
+testTaps('android', ['not running'], 'tap');
