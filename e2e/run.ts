@@ -33,10 +33,12 @@ interface Result {
   ok: boolean;
 }
 
-const seconds = (ms: number): string =>
-  ms < 60_000
-    ? `${(ms / 1000).toFixed(1)} s`
-    : `${Math.floor(ms / 60_000)} min ${Math.round((ms % 60_000) / 1000)} s`;
+// Whole seconds are rounded before the minutes are taken, so 239.6 s reads "4 min 0 s".
+function seconds(ms: number): string {
+  if (ms < 59_950) return `${(ms / 1000).toFixed(1)} s`;
+  const whole = Math.round(ms / 1000);
+  return `${Math.floor(whole / 60)} min ${whole % 60} s`;
+}
 
 const label = (task: Task): string =>
   task.setup.engine === 'chromium' && task.setup.permission === 'granted'
