@@ -3,7 +3,7 @@
 const { availableParallelism, freemem } = require('node:os');
 
 // What one worker of the app project takes at its peak, its stand-in backend included: most files
-// stay near 1.4 GB, a file of the tap table reaches 2.3 GB, and several such workers run at once.
+// stay near 1.4 GB, a file of the tap table reaches 2.0 GB, and several such workers run at once.
 const workerPeakBytes = 2 * 2 ** 30;
 
 /**
