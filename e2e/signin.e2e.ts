@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
-import { firstPaintId } from '../src/screens/signin/brandLook';
+import { dashboardPaintId, firstPaintId } from '../src/screens/signin/brandLook';
 import { iconPaths } from '../src/widgets/iconPaths';
 import {
   accounts,
@@ -97,6 +97,22 @@ journey('a new installation shows the loading screen, then the login screen', as
 
 // The page draws the sign-in heading itself while the start-up file is on its way, where and as
 // the app draws it, without fields or buttons; with a saved sign-in it draws nothing of the kind.
+/** The room the store's name takes on its lines, in the element given, by its text. */
+const nameRoom = (page: Page, within: string) =>
+  page.evaluate(
+    ([selector, name]) => {
+      const holder = [...document.querySelectorAll(`${selector} *`)].find(
+        (element) => element.childElementCount === 0 && element.textContent === name,
+      );
+      if (!holder) return undefined;
+      const range = document.createRange();
+      range.selectNodeContents(holder);
+      const { x, y, width, height } = range.getBoundingClientRect();
+      return { x, y, width, height };
+    },
+    [within, store.name],
+  );
+
 journey(
   'before the app has loaded, the page shows only the sign-in heading, in its place',
   async ({ page }) => {
@@ -134,8 +150,13 @@ journey(
     await page.goto('/', { waitUntil: 'commit' });
     await page.locator('#root').waitFor({ state: 'attached' });
     assert.equal(await firstPaint.count(), 0, 'the sign-in heading drawn for a saved sign-in');
+    // The frame's store name takes the room the app's takes, so the app's drawing of it is no
+    // larger paint than the page's.
+    await page.locator(`#${dashboardPaintId}`).getByText(store.name).waitFor();
+    const nameByPage = await nameRoom(page, `#${dashboardPaintId}`);
     open();
-    await waitForText(page, screenMarks.dashboard);
+    await page.locator('#root').getByText(store.name).waitFor();
+    assert.deepEqual(await nameRoom(page, '#root'), nameByPage, 'the store name took other room');
   },
 );
 journey(

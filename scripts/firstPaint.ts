@@ -25,8 +25,8 @@ export const belowHeading = 56 + 16 + 2 * (12 + 56) + (4 + 44) + (24 + 52);
 
 const templateId = `${firstPaintId}-template`;
 
-/** A script expression: true once the page draws its heading. */
-export const firstPaintShown = `!!document.getElementById(${JSON.stringify(firstPaintId)})`;
+/** A script expression: true once the page draws its heading or the dashboard's frame. */
+export const firstPaintShown = `!!(document.getElementById(${JSON.stringify(firstPaintId)})||document.getElementById(${JSON.stringify(dashboardPaintId)}))`;
 
 /**
  * The dashboard's frame as the app draws it (HomeScreen's header, greeting and panel, in its sizes
@@ -43,7 +43,9 @@ function dashboardFrame(logoSrc: string): string {
   const greeting = 'display:flex;align-items:center;padding:0 16px 16px';
   const welcome = `margin:0;font:15px ${textFont};color:${theme.secondaryOnDark}`;
   // Two lines at most, as the app draws it; the place of the sign-out button is kept beside it.
-  const store = `margin:2px 0 0;font:700 24px ${textFont};color:${theme.onDark};display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:2;overflow:hidden;overflow-wrap:anywhere`;
+  // Spaces are kept as the app's text keeps them, so the name takes the same room and the app's
+  // redraw of it is not a larger paint than this one.
+  const store = `margin:2px 0 0;font:700 24px ${textFont};color:${theme.onDark};white-space:pre-wrap;display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:2;overflow:hidden;overflow-wrap:anywhere`;
   const panel = `flex:1;border-radius:24px 24px 0 0;background:${theme.panel}`;
   return (
     `<template id="${dashboardPaintId}-template"><div id="${dashboardPaintId}" style="${page}"><style>${widths}</style><div style="${column}">` +

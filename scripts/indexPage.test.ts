@@ -72,6 +72,8 @@ function runPage(html: string, options: PageOptions) {
     },
     getElementById: (id: string) => {
       if (id === firstPaintId) return body.some((element) => element.tag === 'heading') || null;
+      if (id === dashboardPaintId)
+        return body.some((element) => element.tag === 'dashboard') || null;
       if (id === `${dashboardPaintId}-template`) {
         return {
           content: {
@@ -212,8 +214,12 @@ describe('the exported index page', () => {
     ['no store: nothing', JSON.stringify({ data: { user_stores: [] } }), []],
     ['a record that is no JSON: nothing', '{', []],
   ])('with a saved sign-in, %s', (_case, stored, drawn) => {
-    const { body } = runPage(shaped(), { stored: () => stored });
+    const { body, later } = runPage(shaped(), { stored: () => stored });
     expect(body.filter((element) => element.tag !== 'script')).toEqual(drawn);
+    // A drawn frame is painted before the app starts, as the heading is.
+    const waits = drawn.length > 0 ? [`${firstPaintWaitMs} ms`, 'paint'] : [];
+    expect(later.map((callback) => callback.kind)).toEqual(waits);
+    expect(started(body)).toEqual(drawn.length > 0 ? [] : [[`${folder}index-3.js`, false]]);
   });
 
   test('the heading is the brand heading with the logo the export holds', () => {

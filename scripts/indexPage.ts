@@ -58,9 +58,9 @@ const sharedNote = (shared: string | undefined): string =>
 
 /**
  * Runs the start-up files that stay files once the browser reports the first paint of the page's
- * heading: it fetches them from the start (preloaded), and on a fast network would otherwise run
- * them before drawing anything. Without the heading, or with the page hidden, they run at once;
- * a browser that never reports the paint runs them after `firstPaintWaitMs`.
+ * heading or dashboard frame: it fetches them from the start (preloaded), and on a fast network
+ * would otherwise run them before drawing anything. Without either, or with the page hidden, they
+ * run at once; a browser that never reports the paint runs them after `firstPaintWaitMs`.
  */
 export const firstPaintWaitMs = 1_000;
 
