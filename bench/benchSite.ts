@@ -14,8 +14,11 @@ export interface BenchSite {
   close(): Promise<void>;
 }
 
-// A folder of its own, so a benchmark never rebuilds the one a browser-test run is serving.
-const webRoot = join(resolve(__dirname, '..'), '.expo', 'bench-web');
+// A folder of its own, so a benchmark never rebuilds the one a browser-test run is serving;
+// BENCH_WEB_DIR gives benchmarks run side by side a folder each.
+const webRoot = resolve(
+  process.env.BENCH_WEB_DIR ?? join(resolve(__dirname, '..'), '.expo', 'bench-web'),
+);
 
 function portOf(url: string | undefined): number | undefined {
   return url === undefined ? undefined : Number(new URL(url).port) || undefined;
