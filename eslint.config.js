@@ -105,7 +105,7 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
-    files: ['src/state/hooks.ts', 'src/state/storage.ts'],
+    files: ['src/state/hooks.ts', 'src/state/storage.ts', 'src/state/storageBackend.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

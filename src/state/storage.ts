@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { storageBackend } from './storageBackend';
 
 /** The key-value store underneath: texts under keys, asynchronous. */
 export interface KeyValueBackend {
@@ -46,7 +46,7 @@ export function createStorage(backend: KeyValueBackend): Storage {
   };
 }
 
-const storage = createStorage(AsyncStorage);
+const storage = createStorage(storageBackend);
 
 export const { getData, saveData, removeData } = storage;
 
