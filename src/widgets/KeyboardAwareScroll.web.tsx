@@ -1,7 +1,11 @@
-// Browsers keep the focused field in view themselves, so a plain scroll view serves on the web.
-import { ScrollView } from 'react-native';
+// Browsers keep the focused field in view themselves, so a plain view that scrolls serves on the
+// web: a scroll view's responders and scroll events have nothing to do here.
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { KeyboardAwareScrollProps } from './KeyboardAwareScrollProps';
+
+// React Native's style types know no per-axis overflow; React Native for Web hands it to the page.
+const scrollsDown = { overflowX: 'hidden', overflowY: 'auto' } as ViewStyle;
 
 export function KeyboardAwareScroll({
   children,
@@ -9,12 +13,18 @@ export function KeyboardAwareScroll({
   contentContainerStyle,
 }: KeyboardAwareScrollProps) {
   return (
-    <ScrollView
-      keyboardShouldPersistTaps="handled"
-      style={style}
-      contentContainerStyle={contentContainerStyle}
-    >
-      {children}
-    </ScrollView>
+    <View style={[styles.scroll, scrollsDown, style]}>
+      <View style={contentContainerStyle}>{children}</View>
+    </View>
   );
 }
+
+// As a vertical scroll view lays itself out.
+const styles = StyleSheet.create({
+  scroll: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexDirection: 'column',
+    transform: 'translateZ(0)',
+  },
+});

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { signinPagePadding } from './brandLook';
 import { KeyboardAwareScroll } from '../../widgets/KeyboardAwareScroll';
 import { Loader } from '../../widgets/Loader';
+import { SafeArea } from '../../widgets/SafeArea';
 import { theme } from '../../widgets/theme';
 
 interface SigninPageProps {
@@ -16,10 +16,10 @@ interface SigninPageProps {
 /** The frame of the sign-in screens: safe area, and a scroll that keeps the focused field in view. */
 export function SigninPage({ loading, children }: SigninPageProps) {
   return (
-    <SafeAreaView style={styles.screen}>
+    <SafeArea style={styles.screen}>
       {loading !== undefined && <Loader visible={loading} />}
       <KeyboardAwareScroll contentContainerStyle={styles.content}>{children}</KeyboardAwareScroll>
-    </SafeAreaView>
+    </SafeArea>
   );
 }
 
