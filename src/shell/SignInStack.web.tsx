@@ -1,17 +1,25 @@
 import { type ComponentType, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { onDemand } from './onDemand';
 import { screenTitle } from './screenTitles';
 import { NavigationService, type StandInNavigator } from '../navigation/NavigationService';
 import type { AppRouteName, BeforeLoginParamList } from '../navigation/navigationTypes';
 import { Route } from '../navigation/Route';
-import { ForgotScreen } from '../screens/signin/ForgotScreen';
 import { LoginScreen } from '../screens/signin/LoginScreen';
-import { OptScreen } from '../screens/signin/OptScreen';
+import { useAppSelector } from '../state/hooks';
 import { APP_MAX_WIDTH } from '../widgets/appMaxWidth';
 import { theme } from '../widgets/theme';
 
 type SignInRoute = keyof BeforeLoginParamList;
+
+// The screens after the sign-in screen come in a file of their own: the code screen is fetched
+// while the sign-in screen is idle, and at the latest during the sign-in's round trip.
+const laterScreens = () => import('../screens/signin/laterSignInScreens');
+const OptScreen = onDemand(() => laterScreens().then((module) => module.OptScreen));
+const ForgotScreen = onDemand(() => laterScreens().then((module) => module.ForgotScreen));
+
+const whenIdle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 500));
 
 const screens: Record<SignInRoute, ComponentType> = {
   Login: LoginScreen,
@@ -109,6 +117,14 @@ export function SignInStack() {
       NavigationService.setStandIn(null);
     };
   }, []);
+
+  useEffect(() => {
+    whenIdle(OptScreen.preload);
+  }, []);
+  const signingIn = useAppSelector((state) => state.loginReducer.isLoading);
+  useEffect(() => {
+    if (signingIn) OptScreen.preload();
+  }, [signingIn]);
 
   const top = stack.at(-1) ?? Route.Login;
   useEffect(() => {
