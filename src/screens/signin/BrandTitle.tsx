@@ -1,7 +1,7 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { BrandLogo } from './BrandLogo';
 import { brandLook, brandName } from './brandLook';
-import { ImageTable } from '../../widgets/ImageTable';
 import { theme } from '../../widgets/theme';
 
 /** The product name beside its logo, at the top of the sign-in screens. */
@@ -11,7 +11,7 @@ export function BrandTitle() {
       <Text style={styles.name} accessibilityRole="header">
         {brandName}
       </Text>
-      <Image source={ImageTable.logo} style={styles.logo} accessibilityIgnoresInvertColors />
+      <BrandLogo />
     </View>
   );
 }
@@ -27,11 +27,5 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     letterSpacing: brandLook.letterSpacing,
     color: theme.text,
-  },
-  logo: {
-    width: brandLook.logoSize,
-    height: brandLook.logoSize,
-    marginLeft: brandLook.logoGap,
-    borderRadius: brandLook.logoRadius,
   },
 });
