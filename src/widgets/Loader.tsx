@@ -1,5 +1,6 @@
-import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
+import { Spinner } from './Spinner';
 import { theme } from './theme';
 
 interface LoaderProps {
@@ -25,11 +26,7 @@ export function Loader({ visible }: LoaderProps) {
       aria-label={overlayText}
     >
       <View style={styles.backdrop}>
-        <ActivityIndicator
-          size="large"
-          color={theme.loadingIndicator}
-          accessibilityLabel={overlayText}
-        />
+        <Spinner color={theme.loadingIndicator} accessibilityLabel={overlayText} />
         <Text style={styles.text}>{overlayText}</Text>
       </View>
     </Modal>

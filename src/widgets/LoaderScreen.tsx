@@ -1,12 +1,13 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Spinner } from './Spinner';
 import { theme } from './theme';
 
 /** Fills whatever holds it, as a screen or laid over a picture that is still loading. */
 export function LoaderScreen() {
   return (
     <View style={styles.fill}>
-      <ActivityIndicator size="large" color={theme.brand} accessibilityLabel="Loading" />
+      <Spinner color={theme.brand} accessibilityLabel="Loading" />
     </View>
   );
 }
