@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { onDemand } from './onDemand';
 import { screenTitle } from './screenTitles';
+import { signedInApp } from './signedInCode';
 import { NavigationService, type StandInNavigator } from '../navigation/NavigationService';
 import type { AppRouteName, BeforeLoginParamList } from '../navigation/navigationTypes';
 import { Route } from '../navigation/Route';
@@ -13,11 +14,18 @@ import { theme } from '../widgets/theme';
 
 type SignInRoute = keyof BeforeLoginParamList;
 
-// The screens after the sign-in screen come in a file of their own: the code screen is fetched
-// while the sign-in screen is idle, and at the latest during the sign-in's round trip.
-const laterScreens = () => import('../screens/signin/laterSignInScreens');
-const OptScreen = onDemand(() => laterScreens().then((module) => module.OptScreen));
-const ForgotScreen = onDemand(() => laterScreens().then((module) => module.ForgotScreen));
+// The screens after the sign-in screen come in files of their own. The code screen's needs nothing
+// but the start-up file's modules; it is fetched while the sign-in screen is idle, and at the latest
+// during the sign-in's round trip. The password reset's picture comes with the code the signed-in
+// screens share, which it waits for.
+const OptScreen = onDemand(() =>
+  import('../screens/signin/OptScreen').then((module) => module.OptScreen),
+);
+const ForgotScreen = onDemand(() =>
+  signedInApp()
+    .then(() => import('../screens/signin/ForgotScreen'))
+    .then((module) => module.ForgotScreen),
+);
 
 const whenIdle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 500));
 
