@@ -9,7 +9,7 @@ import { describeError } from '../lib/describeError';
 import { isRecord } from '../lib/isRecord';
 import { ActionTypes } from '../state/ActionTypes';
 import type { AppAction } from '../state/AppAction';
-import { firstStore, userIdOf, type Identifier } from '../state/LoginRecord';
+import { firstStore, userIdOf, type Identifier, type LoginRecord } from '../state/LoginRecord';
 import type { RootState } from '../state/rootReducer';
 import { readSavedLogin } from '../state/savedLogin';
 import { signInSession } from '../state/signInSession';
@@ -140,14 +140,18 @@ const fetchAttended =
     }
   };
 
-export const unAttendedAction = (category: string, url: string): AppThunk<Promise<void>> =>
-  fetchOf(url, fetchUnattended(category, url));
+/** `signedIn`, when given, names the user instead of the saved sign-in, which then is not read. */
+export const unAttendedAction = (
+  category: string,
+  url: string,
+  signedIn?: LoginRecord,
+): AppThunk<Promise<void>> => fetchOf(url, fetchUnattended(category, url, signedIn));
 
 const fetchUnattended =
-  (category: string, url: string): Step =>
+  (category: string, url: string, signedIn: LoginRecord | undefined): Step =>
   async (dispatch, getState) => {
     try {
-      const record = await readSavedLogin();
+      const record = signedIn ?? (await readSavedLogin());
       if (!record) return;
       const response = await post(url, { user_id: userIdOf(record) });
       const rows = unattendedRows(await answerOf(response), findCategory(category)?.category);

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Cart } from './Cart';
 import { FetchFailedNote } from './FetchFailedNote';
 import { NotificationsOffNote } from './NotificationsOffNote';
+import { openCategory } from './openListFetch';
 import { usePagePull } from './pagePulls';
 import { PullArea, RefreshButton } from './PullControls';
 import { shownText } from './shownValues';
@@ -59,7 +60,7 @@ export function HomeScreen({ navigation }: AfterLoginScreenProps<'Home'>) {
   const storeName = shownText(firstStore(signedIn)?.name);
 
   const cartPress = (category: AlertCategory, icon: ImageName) => {
-    dispatch({ type: ActionTypes.SelectionHeader_Type, payload: { type: category, icon } });
+    dispatch(openCategory({ type: category, icon }));
     navigation.navigate(Route.AttendSelection);
   };
 

@@ -6,6 +6,7 @@ import { alertKey, startChoosing, toggleChosen, useAlertSelection } from './aler
 import { AlertRowsList, listLabel } from './AlertRowsList';
 import { usePagePull } from './pagePulls';
 import { UnAttendCart } from './UnAttendCart';
+import { coveredOpenListFetch, firstOpenListFetch, takeFetchedAhead } from './openListFetch';
 import { useOnFirstShow } from './useOnFirstShow';
 import { useRedrawCount } from './useRedrawCount';
 import { useTappedAlertMark } from './useTappedAlertMark';
@@ -13,7 +14,6 @@ import { findCategory } from '../../api/categories';
 import { unAttendedAction } from '../../api/recordActions';
 import type { AttendTabScreenProps } from '../../navigation/navigationTypes';
 import { Route } from '../../navigation/Route';
-import { ActionTypes } from '../../state/ActionTypes';
 import { alertIdText, type UnattendedRow } from '../../state/AlertRow';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { announce } from '../../widgets/announce';
@@ -42,16 +42,11 @@ export function UnAttendedScreen({ navigation }: AttendTabScreenProps<'UnAttende
   }, [dispatch, type]);
 
   // Under the loading overlay, which the answer or the failure ends.
-  const fetchCovered = useCallback(() => {
-    // Nothing is fetched for a category outside the five, so nothing may wait for an answer.
-    if (!findCategory(type)) return;
-    dispatch({ type: ActionTypes.UnAttended_Record_Failure, payload: true });
-    unAttendedRecordFetch();
-  }, [dispatch, type, unAttendedRecordFetch]);
+  const fetchCovered = useCallback(() => dispatch(coveredOpenListFetch(type)), [dispatch, type]);
 
   useOnFirstShow(() => {
-    console.log('Type:=====================', type);
-    fetchCovered();
+    // A tile press asked for the list already, as it opened the screen.
+    if (!takeFetchedAhead(header)) dispatch(firstOpenListFetch(type));
   });
 
   const attend = useCallback(

@@ -92,6 +92,8 @@ export function settleChosen(row: UnattendedRow, failure: string | undefined): v
  */
 export function keepChosenAmong(rows: readonly UnattendedRow[]): void {
   update((current) => {
+    // Nothing to let go of: a list of thousands is not looked through.
+    if (current.chosen.size === 0) return current;
     const open = new Set(rows.map(alertKey));
     const gone = [...current.chosen.keys()].filter((key) => !open.has(key));
     if (gone.length === 0) return current;
@@ -106,6 +108,7 @@ export function chosenRows(
   rows: readonly UnattendedRow[],
   current: AlertSelection,
 ): UnattendedRow[] {
+  if (current.chosen.size === 0) return [];
   return rows.filter((row) => current.chosen.has(alertKey(row)));
 }
 
