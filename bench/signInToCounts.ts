@@ -19,8 +19,9 @@ export const answerMs = 200;
 const slowPaths = [EndpointTable.loginURL, EndpointTable.dashboardCountURL];
 
 // Sent as source text: a compiled function would carry helpers that the page does not have.
-// The press is stamped in the capture phase; the counts count as drawn at the first task after
-// the animation frame that follows the first tile label with a number.
+// Set up just before the press (an earlier one, on the welcome dialog, must not count), which is
+// stamped in the capture phase; the counts count as drawn at the first task after the animation
+// frame that follows the first tile label with a number.
 const watchCounts = `(() => {
   const marks = (window.signInMarks = {});
   document.addEventListener('pointerdown', () => { marks.pressedAt = performance.now(); },
@@ -47,7 +48,6 @@ export async function measureSignInToCounts(site: BenchSite, runs: number): Prom
       context.setDefaultTimeout(30_000);
       await context.grantPermissions(['notifications'], { origin: site.baseUrl });
       const page = await context.newPage();
-      await page.addInitScript({ content: watchCounts });
       await page.goto('/');
       await dismissDialog(page, welcomeMessage);
       await deviceToken(page);
@@ -57,6 +57,7 @@ export async function measureSignInToCounts(site: BenchSite, runs: number): Prom
       await page.waitForLoadState('networkidle');
       for (const path of slowPaths)
         await setFault(site.baseUrl, { path, kind: 'delay', delayMs: answerMs });
+      await page.evaluate(watchCounts);
       await visibleButton(page, 'Sign in').click();
       const marks = await page.waitForFunction('window.signInMarks.drawnAt && window.signInMarks');
       const { pressedAt, drawnAt } = (await marks.jsonValue()) as Record<string, number>;

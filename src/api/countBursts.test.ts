@@ -94,6 +94,23 @@ describe('a burst of count occasions', () => {
     expect(countLines()).toHaveLength(1);
   });
 
+  test("a join once the session's answer is in sends nothing; the next session's join sends", async () => {
+    const store = await signedIn();
+    await store.dispatch(dashboardCountAction());
+    await store.dispatch(dashboardCountAction({ join: true }));
+    expect(await received(counts)).toHaveLength(1);
+
+    store.dispatch(logOut(2001));
+    await eventually(() => expect(store.getState().loginReducer.authStatus).toBeUndefined());
+    store.dispatch({ type: ActionTypes.Get_Login, payload: await saveSignedInUser('manager') });
+    await store.dispatch(dashboardCountAction({ join: true }));
+    // Since their sign-in: their own request.
+    expect((await received(counts)).map((request) => request.json)).toEqual([
+      expect.objectContaining({ userId: 2002 }),
+    ]);
+    expect(countLines()).toHaveLength(2);
+  });
+
   test('after the burst, the next occasion sends at once', async () => {
     const store = await signedIn();
     const { first } = await heldFirst(store);

@@ -11,10 +11,15 @@ interface Run {
 interface Line {
   inFlight?: Run;
   waiting?: Run;
+  latest?: Run; // the last one sent
 }
 
 export interface Occasion {
-  /** An answer already on its way for this session serves: nothing more is sent or waits. */
+  /**
+   * An answer of this session, on its way or already in, serves: nothing more is sent or waits.
+   * (The first screen of a session asks so, and a request its sign-in set off may have been
+   * answered before the screen was drawn.)
+   */
   join?: boolean;
 }
 
@@ -33,11 +38,15 @@ export function oneInFlight(send: () => Send, dropped: string): (occasion?: Occa
     const line = lines.get(getState) ?? {};
     lines.set(getState, line);
     const session = signInSession.current();
-    if (occasion?.join && line.inFlight?.session === session) return line.inFlight.done;
+    if (occasion?.join) {
+      const served = line.inFlight ?? line.latest;
+      if (served?.session === session) return served.done;
+    }
 
     const start = (): Promise<void> => {
       const run: Run = { session, done: send()(dispatch, getState, extra) };
       line.inFlight = run;
+      line.latest = run;
       const end = () => {
         if (line.inFlight === run) line.inFlight = undefined;
       };

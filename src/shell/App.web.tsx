@@ -1,5 +1,6 @@
 import {
   type ComponentType,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useState,
@@ -74,26 +75,31 @@ function Screens() {
   const [shown, setShown] = useState<RootScreen>(() => nextRootScreen(undefined, stage));
   const next = nextRootScreen(shown, stage);
   if (next !== shown) setShown(next);
+  // A new root screen renders in slices, after the work of the moment: the requests a sign-in sets
+  // off go out before the signed-in screens take the page.
+  const drawn = useDeferredValue(next);
 
   // The page's own heading covers the loading screen and gives way as the first screen draws.
   // The page's frame of the dashboard stays until the signed-in screens draw over it.
   useLayoutEffect(() => {
-    if (next !== 'loading') endFirstPaint();
-    if (next === 'signed-out') endDashboardPaint();
-  }, [next]);
+    if (drawn !== 'loading') endFirstPaint();
+    if (drawn === 'signed-out') endDashboardPaint();
+  }, [drawn]);
   useLayoutEffect(() => {
-    if (next === 'signed-out') whenIdle(prefetchSignedInApp);
-    if (next === 'signed-in') whenIdle(prefetchBannerDrawing);
-  }, [next]);
-  // A sign-in under way (the overlay is up) makes the signed-in screens' code run now, while the
-  // answer is on its way, rather than after it.
+    if (drawn === 'signed-out') whenIdle(prefetchSignedInApp);
+    if (drawn === 'signed-in') whenIdle(prefetchBannerDrawing);
+  }, [drawn]);
+  // A sign-in under way (the overlay is up) makes the signed-in screens' code run while the answer
+  // is on its way, rather than after it: in the next task, once the request is out.
   const signingIn = useAppSelector((state) => state.loginReducer.isLoading);
   useEffect(() => {
-    if (next === 'signed-out' && signingIn) SignedInApp.preload();
-  }, [next, signingIn]);
+    if (drawn !== 'signed-out' || !signingIn) return;
+    const preload = setTimeout(SignedInApp.preload);
+    return () => clearTimeout(preload);
+  }, [drawn, signingIn]);
 
-  if (next === 'loading') return <LoaderScreen />;
-  if (next === 'signed-in') return <SignedInApp />;
+  if (drawn === 'loading') return <LoaderScreen />;
+  if (drawn === 'signed-in') return <SignedInApp />;
   return (
     <RenderFaultBoundary wayBack="sign-in">
       <SignInStack />

@@ -6,7 +6,14 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { EndpointTable } from '../../api/EndpointTable';
 import { Navigator } from '../../shell/Navigator';
 import * as storage from '../../state/storage';
-import { memberOrder, received, untilQuiet, withBackend } from '../../../test/backendHarness';
+import {
+  backendUrl,
+  memberOrder,
+  received,
+  untilQuiet,
+  withBackend,
+} from '../../../test/backendHarness';
+import { clearFaults, setFault } from '../../../test/emulator';
 import { clearDialogs, shownDialogs } from '../../../test/fakeDialogs';
 import { pushCalls, resetPushClient, setToken } from '../../../test/fakePushClient';
 import { renderWithProviders } from '../../../test/renderWithProviders';
@@ -62,9 +69,12 @@ describe('Sign in', () => {
     type('Username', '  staff ');
     type('Password', 'demo1234');
 
+    // The answer waits until the overlay has been seen.
+    await setFault(backendUrl(), { path: EndpointTable.loginURL, kind: 'hold', times: 1 });
     fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
 
     await waitFor(() => expect(overlayShown()).toBe(true));
+    await clearFaults(backendUrl());
     // No account has that name: the backend says so in its words.
     await waitFor(() => expect(shownDialogs()).toEqual(['Invalid username or password']));
     expect(overlayShown()).toBe(false);

@@ -37,10 +37,11 @@ export function LoginScreen() {
     // First of all: a browser shows its notification prompt only while the press lasts.
     askNotificationPermissionOnPress();
     if (!loginValidation(credentials)) return;
-    dispatch({ type: ActionTypes.Login_Failure, payload: true });
     let deviceid: string | undefined;
     try {
       deviceid = await getData(StorageKeys.pushToken);
+      // The overlay goes up with the request, which leaves before the overlay is drawn.
+      dispatch({ type: ActionTypes.Login_Failure, payload: true });
       if (!deviceid) {
         // Start-up got no token (no connection, the relay down): one more try before refusing.
         await dispatch(getfcmToken());
