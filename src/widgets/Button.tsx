@@ -1,12 +1,6 @@
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { PressArea } from './PressArea';
 import { useHeightPercent } from './screenSize';
 import { theme } from './theme';
 
@@ -23,7 +17,7 @@ interface ButtonProps {
 export function Button({ title, onPress, disabled = false, style, btnStyle }: ButtonProps) {
   const heightPercent = useHeightPercent();
   return (
-    <Pressable
+    <PressArea
       accessibilityRole="button"
       accessibilityLabel={title}
       accessibilityState={{ disabled }}
@@ -32,7 +26,7 @@ export function Button({ title, onPress, disabled = false, style, btnStyle }: Bu
       style={({ pressed }) => [styles.area, pressed && styles.pressed, style]}
     >
       <Text style={[styles.title, { fontSize: heightPercent(2.5) }, btnStyle]}>{title}</Text>
-    </Pressable>
+    </PressArea>
   );
 }
 

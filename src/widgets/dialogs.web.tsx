@@ -1,6 +1,7 @@
 // Alert.alert does nothing in a browser and window.alert would block, so dialogs are queued and drawn by a host.
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
+import { PressArea } from './PressArea';
 import { theme } from './theme';
 import { createValueStore } from '../lib/valueStore';
 
@@ -51,14 +52,14 @@ export function DialogHost() {
           <Text nativeID={messageId} style={styles.message}>
             {message}
           </Text>
-          <Pressable
+          <PressArea
             accessibilityRole="button"
             accessibilityLabel="OK"
             onPress={dismissOldest}
             style={({ pressed }) => [styles.ok, pressed && styles.pressed]}
           >
             <Text style={styles.okText}>OK</Text>
-          </Pressable>
+          </PressArea>
         </View>
       </View>
     </Modal>

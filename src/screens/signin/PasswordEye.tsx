@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { NamedIcon } from '../../widgets/NamedIcon';
+import { PressArea } from '../../widgets/PressArea';
 import { theme } from '../../widgets/theme';
 
 interface PasswordEyeProps {
@@ -12,7 +13,7 @@ interface PasswordEyeProps {
 /** The control at the password field's end that masks and unmasks what is typed. */
 export function PasswordEye({ hidden, onPress }: PasswordEyeProps) {
   return (
-    <Pressable
+    <PressArea
       accessibilityRole="button"
       accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
       onPress={onPress}
@@ -24,7 +25,7 @@ export function PasswordEye({ hidden, onPress }: PasswordEyeProps) {
         size={28}
         direction="ltr"
       />
-    </Pressable>
+    </PressArea>
   );
 }
 
