@@ -94,11 +94,15 @@ describe('a burst of count occasions', () => {
     expect(countLines()).toHaveLength(1);
   });
 
-  test("a join once the session's answer is in sends nothing; the next session's join sends", async () => {
+  test("a join takes an answer sent ahead, once, even when it is in; the next session's join sends", async () => {
     const store = await signedIn();
-    await store.dispatch(dashboardCountAction());
+    await store.dispatch(dashboardCountAction({ join: true, ahead: true }));
     await store.dispatch(dashboardCountAction({ join: true }));
     expect(await received(counts)).toHaveLength(1);
+    // A screen drawn again (Home) asks anew, and so does a join after an answer not sent ahead.
+    await store.dispatch(dashboardCountAction({ join: true }));
+    await store.dispatch(dashboardCountAction({ join: true }));
+    expect(await received(counts)).toHaveLength(3);
 
     store.dispatch(logOut(2001));
     await eventually(() => expect(store.getState().loginReducer.authStatus).toBeUndefined());
@@ -108,7 +112,7 @@ describe('a burst of count occasions', () => {
     expect((await received(counts)).map((request) => request.json)).toEqual([
       expect.objectContaining({ userId: 2002 }),
     ]);
-    expect(countLines()).toHaveLength(2);
+    expect(countLines()).toHaveLength(4);
   });
 
   test('after the burst, the next occasion sends at once', async () => {

@@ -6,6 +6,7 @@ type Send = AppThunk<Promise<void>>;
 interface Run {
   session: number;
   done: Promise<void>;
+  ahead?: boolean; // sent for a screen to come, which has not taken it yet
 }
 
 interface Line {
@@ -16,11 +17,12 @@ interface Line {
 
 export interface Occasion {
   /**
-   * An answer of this session, on its way or already in, serves: nothing more is sent or waits.
-   * (The first screen of a session asks so, and a request its sign-in set off may have been
-   * answered before the screen was drawn.)
+   * An answer on its way for this session serves, and so does one sent ahead for this session's
+   * screen that no screen has taken yet, even once it is in: nothing more is sent or waits.
    */
   join?: boolean;
+  /** Sent ahead of the screen that will ask for it (a sign-in sets it off before its screen draws). */
+  ahead?: boolean;
 }
 
 /**
@@ -39,12 +41,19 @@ export function oneInFlight(send: () => Send, dropped: string): (occasion?: Occa
     lines.set(getState, line);
     const session = signInSession.current();
     if (occasion?.join) {
-      const served = line.inFlight ?? line.latest;
-      if (served?.session === session) return served.done;
+      const served = line.inFlight ?? (line.latest?.ahead ? line.latest : undefined);
+      if (served?.session === session) {
+        served.ahead = false;
+        return served.done;
+      }
     }
 
     const start = (): Promise<void> => {
-      const run: Run = { session, done: send()(dispatch, getState, extra) };
+      const run: Run = {
+        session,
+        done: send()(dispatch, getState, extra),
+        ahead: occasion?.ahead,
+      };
       line.inFlight = run;
       line.latest = run;
       const end = () => {

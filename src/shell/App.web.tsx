@@ -60,7 +60,8 @@ let signedInBefore = false;
 store.subscribe(() => {
   const { hideProgress, authStatus } = store.getState().loginReducer;
   const signedIn = isSet(hideProgress) && isSet(authStatus);
-  if (signedIn && !signedInBefore) void store.dispatch(dashboardCountAction({ join: true }));
+  if (signedIn && !signedInBefore)
+    void store.dispatch(dashboardCountAction({ join: true, ahead: true }));
   signedInBefore = signedIn;
 });
 
