@@ -26,9 +26,9 @@ declare function __prefetchImport(path: string): void;
 const zoomFile = /\/PictureZoom-[0-9a-f]+\.js$/;
 
 /**
- * The file at once, its code once the file is here and the list is still: its modules take a
- * tenth of a second to run on a slow phone, a stretch in which a list being scrolled would not
- * move, and the file may take seconds to come.
+ * The file at once, its code once the file is here and the list has been still for a second since:
+ * its modules take a tenth of a second to run on a slow phone, a stretch in which a list being
+ * scrolled would not move, and the file may take seconds to come.
  */
 export function preloadPictureZoom(): void {
   whenFetched(zoomFile, () => whenScrollingStops(PictureZoom.preload));

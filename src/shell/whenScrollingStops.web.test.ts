@@ -17,22 +17,25 @@ function freshModule(): typeof import('./whenScrollingStops.web') {
 
 const scrolled = (type: string) => document.body.dispatchEvent(new Event(type));
 
-test('on a page not scrolled yet, the work runs at once', () => {
+test('on a page not scrolled, the work runs once it has been still for a second', async () => {
   const { whenScrollingStops } = freshModule();
   const work = jest.fn();
   whenScrollingStops(work);
+  await advanceClock(999);
+  expect(work).not.toHaveBeenCalled();
+  await advanceClock(1);
   expect(work).toHaveBeenCalledTimes(1);
 });
 
 test.each(['scroll', 'wheel', 'touchmove'])(
-  'after a %s, the work waits until the page has been still for a second',
+  'a %s just after the work was asked for puts it off until the page has been still for a second',
   async (type) => {
     const { whenScrollingStops } = freshModule();
     const work = jest.fn();
-    scrolled(type);
-    await advanceClock(400);
     whenScrollingStops(work);
-    await advanceClock(599);
+    await advanceClock(400);
+    scrolled(type);
+    await advanceClock(999);
     expect(work).not.toHaveBeenCalled();
     await advanceClock(1);
     expect(work).toHaveBeenCalledTimes(1);

@@ -11,9 +11,16 @@ for (const type of ['scroll', 'wheel', 'touchmove'] as const) {
   document.addEventListener(type, noteScroll, { capture: true, passive: true });
 }
 
-/** Runs `work` at once unless the page scrolled within the last second, else a second after that. */
+/**
+ * Runs `work` once the page has been still for a second since it was asked for: a scroll that
+ * starts just as it is asked for (a list opened, then moved at once) still puts it off.
+ */
 export function whenScrollingStops(work: () => void): void {
-  const wait = lastScrollAt === undefined ? 0 : lastScrollAt + stillMs - Date.now();
-  if (wait <= 0) work();
-  else setTimeout(() => whenScrollingStops(work), wait);
+  const askedAt = Date.now();
+  const check = (): void => {
+    const wait = Math.max(askedAt, lastScrollAt ?? askedAt) + stillMs - Date.now();
+    if (wait <= 0) work();
+    else setTimeout(check, wait);
+  };
+  setTimeout(check, stillMs);
 }
