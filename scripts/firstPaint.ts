@@ -9,6 +9,7 @@ import {
   greetingGapPercent,
   signinPagePadding,
 } from '../src/screens/signin/brandLook';
+import { logoUri } from '../src/screens/signin/logoPicture';
 import { StorageKeys } from '../src/state/storage';
 import { theme } from '../src/widgets/theme';
 import { APP_MAX_WIDTH, TABLET_MAX_WIDTH, TABLET_MIN_WIDTH } from '../src/widgets/appMaxWidth';
@@ -33,7 +34,7 @@ export const firstPaintShown = `!!(document.getElementById(${JSON.stringify(firs
  * and colours) with the saved store's name, and nothing that looks usable: no tile, no button.
  * The app takes it away as the signed-in screens draw.
  */
-function dashboardFrame(logoSrc: string): string {
+function dashboardFrame(): string {
   const page = `position:fixed;inset:0;z-index:1;display:flex;justify-content:center;background:${theme.desk}`;
   const column = `flex:1;display:flex;flex-direction:column;background:${theme.header}`;
   // Phone-wide, and from a tablet's width as wide as the app lays out a tablet.
@@ -49,7 +50,7 @@ function dashboardFrame(logoSrc: string): string {
   const panel = `flex:1;border-radius:24px 24px 0 0;background:${theme.panel}`;
   return (
     `<template id="${dashboardPaintId}-template"><div id="${dashboardPaintId}" style="${page}"><style>${widths}</style><div style="${column}">` +
-    `<div style="${header}"><img src="${logoSrc}" alt="" width="44" height="44" style="${logo}"></div>` +
+    `<div style="${header}"><img src="${logoUri}" alt="" width="44" height="44" style="${logo}"></div>` +
     `<div style="${greeting}"><div style="flex-shrink:1;min-width:0"><p style="${welcome}">Welcome to</p><p style="${store}"></p></div>` +
     `<div style="flex-shrink:0;width:112px;margin-left:12px"></div></div>` +
     `<div style="${panel}"></div></div></div></template>`
@@ -60,7 +61,7 @@ function dashboardFrame(logoSrc: string): string {
  * The page's first paint, kept in templates: the sign-in heading when no sign-in is saved, the
  * dashboard's frame with the store's name when one is.
  */
-export function firstPaint(logoSrc: string): string {
+export function firstPaint(): string {
   const { horizontal, vertical } = signinPagePadding;
   const { fontSize, letterSpacing, logoSize, logoGap, logoRadius } = brandLook;
   const page = `position:fixed;inset:0;z-index:1;display:flex;justify-content:center;background:${theme.desk}`;
@@ -73,7 +74,7 @@ export function firstPaint(logoSrc: string): string {
   const template =
     `<template id="${templateId}"><div id="${firstPaintId}" style="${page}"><div style="${column}">` +
     `<div style="${row}"><h1 style="${heading}">${brandName}</h1>` +
-    `<img src="${logoSrc}" alt="" width="${logoSize}" height="${logoSize}" style="${logo}"></div>` +
+    `<img src="${logoUri}" alt="" width="${logoSize}" height="${logoSize}" style="${logo}"></div>` +
     `<div style="${below}"></div></div></div></template>`;
   const key = JSON.stringify(StorageKeys.user);
   // A saved sign-in whose store has a name shows the dashboard's frame (the name set as text);
@@ -83,5 +84,5 @@ export function firstPaint(logoSrc: string): string {
     `try{var s=localStorage.getItem(${key});if(!s)document.body.appendChild(t.content.cloneNode(true));` +
     `else{var r=JSON.parse(s),n=r&&r.data&&Array.isArray(r.data.user_stores)&&r.data.user_stores[0]&&r.data.user_stores[0].name;` +
     `if(typeof n==="string"||typeof n==="number"){var f=d.content.cloneNode(true);f.querySelector("p+p").textContent=String(n);document.body.appendChild(f)}}}catch(e){}t.remove();d.remove()})()</script>`;
-  return template + dashboardFrame(logoSrc) + script;
+  return template + dashboardFrame() + script;
 }

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { brandName, dashboardPaintId, firstPaintId } from '../src/screens/signin/brandLook';
+import { logoSvg, logoUri } from '../src/screens/signin/logoPicture';
 import { StorageKeys } from '../src/state/storage';
 import {
   firstPaintWaitMs,
@@ -12,7 +13,6 @@ import {
 } from './indexPage';
 
 const folder = '/_expo/static/js/web/';
-const pictures = '/assets/src/Assets/Images/';
 const tag = (name: string) => `<script src="${folder}${name}" defer></script>`;
 // The export's page, with what another template may add (a manifest link, a title) around it.
 const page = (scripts: string) =>
@@ -32,7 +32,6 @@ const exported = {
     return code;
   },
   scripts: Object.keys(files),
-  pictures: ['logo_White.99.png', 'logo.0f.png'],
 };
 const shaped = (scripts = tag('runtime-1.js') + tag('common-2.js') + tag('index-3.js')) =>
   shapeIndexPage(page(scripts), exported).html;
@@ -222,10 +221,14 @@ describe('the exported index page', () => {
     expect(started(body)).toEqual(drawn.length > 0 ? [] : [[`${folder}index-3.js`, false]]);
   });
 
-  test('the heading is the brand heading with the logo the export holds', () => {
-    expect(shaped()).toMatch(
-      new RegExp(`<h1 style="[^"]+">${brandName}</h1><img src="${pictures}logo\\.0f\\.png" alt=""`),
-    );
+  test('the heading and the frame draw the logo from the page itself, the drawing of the logo file', () => {
+    const html = shaped();
+    expect(html).toContain(`>${brandName}</h1><img src="${logoUri}" alt=""`);
+    expect(html.split(`<img src="${logoUri}"`)).toHaveLength(3);
+    // No picture is asked for beside the start-up file.
+    expect(html).not.toMatch(/<img src="\//);
+    const file = readFileSync(join(__dirname, '../src/Assets/Images/src/logo.svg'), 'utf8');
+    expect(logoSvg).toBe(file.replace(/>\s+</g, '><').trim());
   });
 
   test.each([
@@ -244,27 +247,26 @@ describe('the exported index page', () => {
     expect(() => shapeIndexPage(html, withBad)).toThrow(message);
   });
 
-  test.each([
-    [
-      'the signed-in screens',
-      { ...exported, scripts: ['index-3.js'] },
+  test('an export without the signed-in screens stops the build', () => {
+    expect(() => shapeIndexPage(page(''), { ...exported, scripts: ['index-3.js'] })).toThrow(
       /no file of the signed-in screens/,
-    ],
-    ['the logo', { ...exported, pictures: ['logo_White.99.png'] }, /no file of the logo/],
-  ])('an export without %s stops the build', (_case, without, message) => {
-    expect(() => shapeIndexPage(page(''), without)).toThrow(message);
+    );
   });
 
-  test('in the export folder, the page is rewritten and the files written into it are gone', () => {
+  test('in the export folder, the page is rewritten, the files written into it are gone, and the start-up file is marked for eager compiling', () => {
     const root = mkdtempSync(join(tmpdir(), 'index-page-'));
     try {
       mkdirSync(join(root, folder), { recursive: true });
-      mkdirSync(join(root, pictures), { recursive: true });
       for (const [name, code] of Object.entries(files))
         writeFileSync(join(root, folder, name), code);
-      writeFileSync(join(root, pictures, 'logo.0f.png'), '');
+      writeFileSync(join(root, folder, 'index-3.js.map'), JSON.stringify({ mappings: 'AAAA;AACA' }));
       writeFileSync(join(root, 'index.html'), page(tag('runtime-1.js') + tag('index-3.js')));
       shapeExportedIndexPage(root);
+      const read = (name: string) => readFileSync(join(root, folder, name), 'utf8');
+      expect(read('index-3.js')).toBe(`//# allFunctionsCalledOnLoad\n${files['index-3.js']}`);
+      // The mark takes the first line: the map's lines move down by one.
+      expect(JSON.parse(read('index-3.js.map'))).toEqual({ mappings: ';AAAA;AACA' });
+      expect(read(signedIn)).toBe(files[signedIn]);
       expect(readFileSync(join(root, 'index.html'), 'utf8')).toContain(
         '<script>var runtime=1;</script>',
       );
@@ -272,6 +274,7 @@ describe('the exported index page', () => {
         signedIn,
         'common-2.js',
         'index-3.js',
+        'index-3.js.map',
       ]);
     } finally {
       rmSync(root, { recursive: true, force: true });

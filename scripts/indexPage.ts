@@ -4,12 +4,12 @@ import { join } from 'node:path';
 
 import { sharedCodeMeta } from '../src/shell/signedInCode.web';
 import { StorageKeys } from '../src/state/storage';
+import { markForEagerCompile } from './eagerCompile';
 import { firstPaint, firstPaintShown } from './firstPaint';
 
 const scriptFolder = '/_expo/static/js/web/';
 const scriptTag = /<script src="([^"]+)" defer><\/script>/g;
 const rootElement = '<div id="root"></div>';
-const pictureFolder = '/assets/src/Assets/Images/';
 const startUpMark = '<!-- start-up files -->';
 
 /**
@@ -22,15 +22,12 @@ export const inlineScriptBytes = 10_000;
 const signedInFile = /^SignedInApp-[0-9a-f]+\.js$/;
 // What the on-demand files share, which the export would have every start load.
 const sharedFile = /\/__common-[0-9a-f]+\.js$/;
-const logoFile = /^logo\.[0-9a-f]+\.png$/;
 
 export interface ExportedFiles {
   /** The text of a start-up script, by its address in the page. */
   read(src: string): string;
   /** The file names in the export's script folder. */
   scripts: string[];
-  /** The file names in the export's folder of the app's pictures. */
-  pictures: string[];
 }
 
 function named(files: string[], pattern: RegExp, folder: string, what: string): string {
@@ -72,6 +69,7 @@ function startUp(srcs: string[]): string {
 export interface ShapedPage {
   html: string;
   inlined: string[]; // addresses of the scripts now written into the page
+  started: string[]; // addresses of the start-up files the page fetches and runs
 }
 
 /**
@@ -104,24 +102,28 @@ export function shapeIndexPage(html: string, files: ExportedFiles): ShapedPage {
     (href) => `<link rel="preload" as="script" fetchpriority="low" href="${href}">`,
   );
   const head = preloads.join('') + sharedNote(shared) + signedInPreload(files.scripts, shared);
-  const heading = firstPaint(named(files.pictures, logoFile, pictureFolder, 'the logo'));
+  const heading = firstPaint();
   return {
     html: written
       .replace('</head>', () => `${head}</head>`)
       .replace(rootElement, () => `${rootElement}${heading}`)
       .replace(startUpMark, () => startUp(started)),
     inlined,
+    started,
   };
 }
 
-/** Shapes the index page of the export in `folder`; the files written into it are removed. */
+/**
+ * Shapes the index page of the export in `folder`: the files written into it are removed, and the
+ * start-up files are marked to be compiled while they download.
+ */
 export function shapeExportedIndexPage(folder: string): void {
   const page = join(folder, 'index.html');
-  const { html, inlined } = shapeIndexPage(readFileSync(page, 'utf8'), {
+  const { html, inlined, started } = shapeIndexPage(readFileSync(page, 'utf8'), {
     read: (src) => readFileSync(join(folder, src), 'utf8'),
     scripts: readdirSync(join(folder, scriptFolder)),
-    pictures: readdirSync(join(folder, pictureFolder)),
   });
   writeFileSync(page, html);
   for (const src of inlined) rmSync(join(folder, src));
+  for (const src of started) markForEagerCompile(join(folder, src));
 }
