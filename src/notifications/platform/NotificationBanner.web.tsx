@@ -1,7 +1,15 @@
 // The banner of the notifications that arrive while the page is visible; the queue it draws is
 // the web presenter's (presenter.web.tsx).
-import { useState, useSyncExternalStore } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useState, useSyncExternalStore } from 'react';
+import {
+  Animated,
+  PanResponder,
+  type PanResponderInstance,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { bannerQueue } from './presenter.web';
@@ -28,13 +36,15 @@ export function attendName(newest: PresentedNotification): string {
 // A drag this far sideways puts the banner away.
 const swipeAway = 80;
 
+const anyShown = (): boolean => bannerQueue.get().length > 0;
+
 /**
  * Draws the notifications that arrive while the page is visible as one banner, the newest in it,
  * in a band of its own under the screens: App lays it out below them, so while it shows the
  * screens are that much shorter and it covers none of their controls. App mounts it once.
  */
 export function NotificationBanner() {
-  const current = useSyncExternalStore(bannerQueue.subscribe, bannerQueue.get, bannerQueue.get);
+  const shown = useSyncExternalStore(bannerQueue.subscribe, anyShown, anyShown);
   const insets = useSafeAreaInsets();
   const [offset] = useState(() => new Animated.Value(0));
   const [swipe] = useState(() =>
@@ -54,50 +64,78 @@ export function NotificationBanner() {
     }),
   );
 
+  if (!shown) return null;
+  return (
+    <View style={[styles.band, { paddingBottom: insets.bottom + 8 }]} aria-live="polite">
+      <SwipeLayer offset={offset} swipe={swipe} />
+    </View>
+  );
+}
+
+/**
+ * The banner's layer that follows a swipe. It draws again only when the banner comes back: an
+ * animated view builds its animated props anew each time it draws, and in a busy hour messages
+ * arrive many times a second.
+ */
+const SwipeLayer = memo(function SwipeLayer({
+  offset,
+  swipe,
+}: {
+  offset: Animated.Value;
+  swipe: PanResponderInstance;
+}) {
+  return (
+    <Animated.View
+      testID="notification-banner"
+      style={[styles.banner, { transform: [{ translateX: offset }] }]}
+      {...swipe.panHandlers}
+    >
+      <NewestMessage />
+    </Animated.View>
+  );
+});
+
+/** The newest message, with its "Attend" when it offers one, and how many there are. */
+function NewestMessage() {
+  const current = useSyncExternalStore(bannerQueue.subscribe, bannerQueue.get, bannerQueue.get);
   const newest = current[0];
   if (newest === undefined) return null;
   return (
-    <View style={[styles.band, { paddingBottom: insets.bottom + 8 }]} aria-live="polite">
-      <Animated.View
-        testID="notification-banner"
-        style={[styles.banner, { transform: [{ translateX: offset }] }]}
-        {...swipe.panHandlers}
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={bannerName(newest, current.length)}
+        onPress={() => {
+          hide(newest.id);
+          tap(newest);
+        }}
+        style={({ pressed }) => [styles.message, pressed && styles.pressed]}
       >
+        {newest.title !== undefined && <Text style={styles.title}>{newest.title}</Text>}
+        <WordGap />
+        {newest.body !== undefined && <Text style={styles.body}>{newest.body}</Text>}
+        <WordGap />
+        {current.length > 1 && <Text style={styles.count}>{countLine(current.length)}</Text>}
+      </Pressable>
+      {offersAttend(newest.data) && (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={bannerName(newest, current.length)}
-          onPress={() => {
-            hide(newest.id);
-            tap(newest);
-          }}
-          style={({ pressed }) => [styles.message, pressed && styles.pressed]}
+          accessibilityLabel={attendName(newest)}
+          onPress={() => attend(newest)}
+          style={({ pressed }) => [styles.attend, pressed && styles.pressed]}
         >
-          {newest.title !== undefined && <Text style={styles.title}>{newest.title}</Text>}
-          <WordGap />
-          {newest.body !== undefined && <Text style={styles.body}>{newest.body}</Text>}
-          <WordGap />
-          {current.length > 1 && <Text style={styles.count}>{countLine(current.length)}</Text>}
+          <Text style={styles.attendTitle}>Attend</Text>
         </Pressable>
-        {offersAttend(newest.data) && (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={attendName(newest)}
-            onPress={() => attend(newest)}
-            style={({ pressed }) => [styles.attend, pressed && styles.pressed]}
-          >
-            <Text style={styles.attendTitle}>Attend</Text>
-          </Pressable>
-        )}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Dismiss notifications"
-          onPress={dismissAll}
-          style={({ pressed }) => [styles.dismiss, pressed && styles.pressed]}
-        >
-          <Text style={styles.dismissMark}>×</Text>
-        </Pressable>
-      </Animated.View>
-    </View>
+      )}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Dismiss notifications"
+        onPress={dismissAll}
+        style={({ pressed }) => [styles.dismiss, pressed && styles.pressed]}
+      >
+        <Text style={styles.dismissMark}>×</Text>
+      </Pressable>
+    </>
   );
 }
 
