@@ -73,47 +73,93 @@ function tabOf(session: Session): Tab {
   };
 }
 
+/**
+ * Now and then WebKitWebDriver never answers a new session's request; a session that has not
+ * started in this time is asked of a new driver instead. A start under load takes a few seconds.
+ */
+const sessionStartMs = 45_000;
+
+async function openSession(port: number): Promise<Session> {
+  const session = await remote({
+    hostname: '127.0.0.1',
+    port,
+    logLevel: 'warn',
+    connectionRetryCount: 0,
+    connectionRetryTimeout: 120_000,
+    capabilities,
+  });
+  await session.setTimeout({ script: 120_000, pageLoad: 120_000 });
+  // The window's size takes in MiniBrowser's own bar; its page gets the phone's height. It is
+  // never narrower than 447 px.
+  await session.setWindowSize(phoneViewport.width, phoneViewport.height);
+  const pageHeight = await session.execute<number, []>('return window.innerHeight;');
+  const bar = phoneViewport.height - pageHeight;
+  if (bar > 0) await session.setWindowSize(phoneViewport.width, phoneViewport.height + bar);
+  return session;
+}
+
+/** `promise`, or a failure once `ms` have passed without it. */
+function within<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`${what}: no answer in ${ms} ms`)), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
+}
+
+interface Driver {
+  helper: Helper;
+  port: number;
+}
+
+async function startDriver(display: string): Promise<Driver> {
+  const port = await freePort();
+  const helper = startHelper(webkitDriverPath, [`--port=${port}`], {
+    env: { ...process.env, DISPLAY: display },
+  });
+  try {
+    await untilAnswering(helper, `http://127.0.0.1:${port}/status`, 'WebKitWebDriver');
+  } catch (error) {
+    await helper.stop();
+    throw error;
+  }
+  return { helper, port };
+}
+
 export async function launchWebKit(): Promise<EngineBrowser> {
   requireProgram(webkitDriverPath, 'webkit2gtk-driver');
   requireProgram(miniBrowserPath, 'webkit2gtk-driver');
   requireProgram(xvfbPath, 'xvfb');
   const { helper: display, display: name } = await startDisplay();
-  let driver: Helper | undefined;
   try {
-    const port = await freePort();
-    driver = startHelper(webkitDriverPath, [`--port=${port}`], {
-      env: { ...process.env, DISPLAY: name },
-    });
-    await untilAnswering(driver, `http://127.0.0.1:${port}/status`, 'WebKitWebDriver');
-    const started = driver;
+    let driver = await startDriver(name);
     return {
       engine: 'webkit',
       permission: 'default',
       async newTab() {
-        const session = await remote({
-          hostname: '127.0.0.1',
-          port,
-          logLevel: 'warn',
-          connectionRetryCount: 0,
-          connectionRetryTimeout: 120_000,
-          capabilities,
-        });
-        await session.setTimeout({ script: 120_000, pageLoad: 120_000 });
-        // The window's size takes in MiniBrowser's own bar; its page gets the phone's height. It
-        // is never narrower than 447 px.
-        await session.setWindowSize(phoneViewport.width, phoneViewport.height);
-        const pageHeight = await session.execute<number, []>('return window.innerHeight;');
-        const bar = phoneViewport.height - pageHeight;
-        if (bar > 0) await session.setWindowSize(phoneViewport.width, phoneViewport.height + bar);
-        return tabOf(session);
+        try {
+          return tabOf(await within(openSession(driver.port), sessionStartMs, 'a new session'));
+        } catch (error) {
+          console.log(`WebKitWebDriver started no session (${String(error)}); starting it anew`);
+          await driver.helper.stop();
+          driver = await startDriver(name);
+          return tabOf(await openSession(driver.port));
+        }
       },
       close: async () => {
-        await started.stop();
+        await driver.helper.stop();
         await display.stop();
       },
     };
   } catch (error) {
-    await driver?.stop();
     await display.stop();
     throw error;
   }
